@@ -1,0 +1,46 @@
+// The application object: one global record and the launch sequence.
+
+export interface LaunchOptions {
+  usercode?: string
+  query?: Record<string, string | undefined>
+}
+
+export interface GlobalData {
+  readonly color: string
+  /** The hub connection, once one has started. */
+  hubConnect?: unknown
+}
+
+export interface LaunchStep {
+  name: string
+  run(options: LaunchOptions): void | Promise<void>
+}
+
+/** The launch steps in order, each awaited before the next. */
+export const launchSteps: LaunchStep[] = []
+
+export const LAUNCH_DELAY_MS = 500
+
+export const appRoot = {
+  globalData: { color: '#D32705' } as GlobalData,
+  /** Starts the launch timer and returns at once; the entry page does not wait for it. */
+  onLaunch(options: LaunchOptions = {}): void {
+    setTimeout(() => void runLaunchSequence(options), LAUNCH_DELAY_MS)
+  },
+  onShow(): void {},
+  onHide(): void {},
+}
+
+/** A failing step ends the sequence quietly: what it would have cached is fetched again on first use. */
+export async function runLaunchSequence(options: LaunchOptions): Promise<void> {
+  try {
+    for (const step of launchSteps) await step.run(options)
+  } catch {
+    // nothing is shown; the app runs on
+  }
+}
+
+/** The application object, as pages and services reach it. */
+export function getApp(): typeof appRoot {
+  return appRoot
+}

@@ -1,0 +1,27 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_HOST?: string
+  readonly VITE_IMG_HOST?: string
+  readonly VITE_FILTER?: string
+  readonly VITE_PUBLISH?: string
+  readonly VITE_PROJECT_ID?: string
+  readonly VITE_CORE?: string
+  readonly VITE_IS_TENANT?: string
+  readonly VITE_ICON_ID?: string
+  readonly VITE_PRIVATE_KEY?: string
+  readonly VITE_VERSION?: string
+  readonly VITE_TIP_DOWN?: string
+  readonly VITE_SEND_SIGN_HEADER?: string
+  readonly VITE_TEST_HOOKS?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

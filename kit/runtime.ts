@@ -1,0 +1,346 @@
+// The page runtime: applies stack operations, delivers page hooks, mirrors the top page in location.hash.
+import { ref, shallowRef, type App, type Component, type ComponentPublicInstance, type InjectionKey, type Ref, type ShallowRef } from 'vue'
+import mitt, { type Emitter } from 'mitt'
+import { applyOp, emptyStack, top, type HookEvent, type PageEntry, type Query, type Refusal, type StackOp, type StackState } from './stack'
+import { formatUrl, parseHash, parseUrl } from './url'
+import type { KitRoute } from './types'
+import { bus } from './events'
+import type { HistoryPort } from './history'
+
+export interface PageScrollEvent {
+  scrollTop: number
+}
+
+type PageEvents = {
+  load: Query
+  show: undefined
+  hide: undefined
+  unload: undefined
+  reachBottom: undefined
+  pageScroll: PageScrollEvent
+  searchInputClicked: undefined
+}
+
+export type PageEventName = keyof PageEvents
+
+/** What a page and the components inside it know of the page they are on. */
+export interface PageContext {
+  readonly id: number
+  readonly route: string
+  readonly query: Query
+  readonly title: Ref<string>
+  on<K extends PageEventName>(event: K, fn: (arg: PageEvents[K]) => void): () => void
+  /** Timers and bus handlers tied to the page: all cleared when it unloads. */
+  setTimeout(fn: () => void, ms: number): number
+  setInterval(fn: () => void, ms: number): number
+  onBus(name: string, fn: (arg: unknown) => void): void
+}
+
+export const pageContextKey: InjectionKey<PageContext> = Symbol('pageContext')
+
+const HOOK_OPTION: Record<PageEventName, string> = {
+  load: 'onLoad',
+  show: 'onShow',
+  hide: 'onHide',
+  unload: 'onUnload',
+  reachBottom: 'onReachBottom',
+  pageScroll: 'onPageScroll',
+  searchInputClicked: 'onNavigationBarSearchInputClicked',
+}
+
+interface Slot {
+  entry: PageEntry
+  ctx: PageContext
+  emitter: Emitter<PageEvents>
+  instance: ComponentPublicInstance | null
+  queue: Array<[PageEventName, unknown]>
+  cleanups: Array<() => void>
+  scrollTop: number
+}
+
+export interface RuntimeOptions {
+  routes: readonly KitRoute[]
+  /** Page components by route, loaded lazily. */
+  loaders: Readonly<Record<string, () => Promise<Component>>>
+  /** The entry page (a tab page). */
+  home: string
+  history?: HistoryPort | null
+  onRefuse?: (url: string, reason: Refusal) => void
+  onHookError?: (err: unknown, route: string, hook: string) => void
+}
+
+export type Navigation = 'push' | 'redirect' | 'relaunch' | 'switchTab'
+
+export interface Runtime {
+  readonly state: ShallowRef<StackState>
+  readonly routes: ReadonlyMap<string, KitRoute>
+  /** Navigates; false when the target was refused. */
+  navigate(kind: Navigation, url: string): boolean
+  back(delta?: number): boolean
+  current(): PageEntry | undefined
+  context(id: number): PageContext | undefined
+  /** The host hands over the mounted page instance (or null when it goes). */
+  attach(id: number, instance: ComponentPublicInstance | null): void
+  emit<K extends PageEventName>(id: number, event: K, arg: PageEvents[K]): void
+  hasPage(route: string): boolean
+  load(route: string): Promise<Component> | undefined
+  scrollTop(id: number, value?: number): number
+  /** Calls back after each hook that reached a mounted page (tests and the benchmark time pages by it). */
+  observe(fn: (entry: PageEntry, event: PageEventName) => void): () => void
+  /** Opens the page named by the location (or the home tab) and starts following the history. */
+  start(): void
+  stop(): void
+}
+
+export function createRuntime(opts: RuntimeOptions): Runtime {
+  const routes = new Map(opts.routes.map((r) => [r.path, r]))
+  const state = shallowRef<StackState>(emptyStack)
+  const slots = new Map<number, Slot>()
+  const history = opts.history ?? null
+  const refuse = opts.onRefuse ?? ((url, reason) => console.warn(`[kit] navigation refused (${reason}): ${url}`))
+  const hookError = opts.onHookError ?? ((err, route, hook) => console.error(`[kit] ${hook} of ${route} failed`, err))
+  const info = (route: string): { tab: boolean } | undefined => routes.get(route)
+  const loaded = new Map<string, Promise<Component>>()
+  const observers = new Set<(entry: PageEntry, event: PageEventName) => void>()
+  // History moves that we made ourselves and whose popstate must not navigate again.
+  const pendingPops: Array<(() => void) | null> = []
+  let unlisten: (() => void) | null = null
+
+  function makeSlot(entry: PageEntry): Slot {
+    const emitter = mitt<PageEvents>()
+    const cleanups: Array<() => void> = []
+    const title = ref(routes.get(entry.route)?.style.title ?? '')
+    const ctx: PageContext = {
+      id: entry.id,
+      route: entry.route,
+      query: entry.query,
+      title,
+      on(event, fn) {
+        emitter.on(event, fn)
+        return () => emitter.off(event, fn)
+      },
+      setTimeout(fn, ms) {
+        const t = window.setTimeout(fn, ms)
+        cleanups.push(() => window.clearTimeout(t))
+        return t
+      },
+      setInterval(fn, ms) {
+        const t = window.setInterval(fn, ms)
+        cleanups.push(() => window.clearInterval(t))
+        return t
+      },
+      onBus(name, fn) {
+        bus.on(name, fn)
+        cleanups.push(() => bus.off(name, fn))
+      },
+    }
+    return { entry, ctx, emitter, instance: null, queue: [], cleanups, scrollTop: 0 }
+  }
+
+  function callHook(slot: Slot, event: PageEventName, arg: unknown): void {
+    const inst = slot.instance
+    if (inst) {
+      const option = (inst.$options as Record<string, unknown>)[HOOK_OPTION[event]]
+      const fns = Array.isArray(option) ? option : option ? [option] : []
+      for (const fn of fns) {
+        try {
+          if (typeof fn === 'function') (fn as (a: unknown) => void).call(inst, arg)
+        } catch (err) {
+          hookError(err, slot.entry.route, HOOK_OPTION[event])
+        }
+      }
+    }
+    try {
+      slot.emitter.emit(event, arg as never)
+    } catch (err) {
+      hookError(err, slot.entry.route, HOOK_OPTION[event])
+    }
+    if (inst) for (const fn of observers) fn(slot.entry, event)
+  }
+
+  function deliver(id: number, event: PageEventName, arg?: unknown): void {
+    const slot = slots.get(id)
+    if (!slot) return
+    if (event === 'unload') {
+      if (slot.instance) callHook(slot, 'unload', undefined)
+      for (const c of slot.cleanups) c()
+      slot.emitter.all.clear()
+      slots.delete(id)
+      return
+    }
+    if (slot.instance) callHook(slot, event, arg)
+    else slot.queue.push([event, arg])
+  }
+
+  function run(op: StackOp, url: string): { ok: boolean; before: StackState } {
+    const before = state.value
+    const res = applyOp(before, op, info)
+    if (res.refused) {
+      refuse(url, res.refused)
+      return { ok: false, before }
+    }
+    for (const e of res.events) if (e.hook === 'load') slots.set(e.id, makeSlot(entryOf(res.state, e)))
+    state.value = res.state
+    for (const e of res.events) deliver(e.id, e.hook, e.hook === 'load' ? e.query : undefined)
+    return { ok: true, before }
+  }
+
+  function entryOf(s: StackState, e: HookEvent): PageEntry {
+    const found = s.stack.find((p) => p.id === e.id) ?? Object.values(s.tabs).find((p) => p.id === e.id)
+    if (!found) throw new Error(`page ${e.id} is not on the stack`)
+    return found
+  }
+
+  const hashOf = (entry: PageEntry): string => '#' + formatUrl(entry.route, entry.query)
+
+  /** Writes the top page into the current history entry, or into a new one. */
+  function mirror(mode: 'push' | 'replace'): void {
+    const now = top(state.value)
+    if (now && history) history[mode](hashOf(now), now.id)
+  }
+
+  function syncAfter(kind: Navigation | 'back', before: StackState): void {
+    if (!history) return
+    if (kind === 'push' || kind === 'redirect') return mirror(kind === 'push' ? 'push' : 'replace')
+    if (kind === 'back') {
+      const delta = before.stack.length - state.value.stack.length
+      pendingPops.push(null)
+      return history.go(-delta)
+    }
+    // A tab switch or relaunch leaves one page: step the history back to our first entry, then rewrite it.
+    const depth = before.stack.length
+    if (depth > 1) {
+      pendingPops.push(() => mirror('replace'))
+      history.go(-(depth - 1))
+    } else mirror('replace')
+  }
+
+  function opFor(kind: Navigation, url: string): StackOp {
+    const { route, query } = parseUrl(url)
+    return kind === 'switchTab' ? { type: 'switchTab', route } : { type: kind, route, query }
+  }
+
+  function navigate(kind: Navigation, url: string): boolean {
+    const { ok, before } = run(opFor(kind, url), url)
+    if (ok) syncAfter(kind, before)
+    return ok
+  }
+
+  function back(delta = 1): boolean {
+    const { ok, before } = run({ type: 'back', delta }, `back(${delta})`)
+    if (ok) syncAfter('back', before)
+    return ok
+  }
+
+  function openHome(): void {
+    run({ type: 'switchTab', route: opts.home }, opts.home)
+    mirror('replace')
+  }
+
+  /** Opens a location that came from outside (start-up, a typed hash, a foreign history entry). */
+  function openLocation(hash: string, atStart: boolean): void {
+    const target = parseHash(hash)
+    const route = target && routes.get(target.route)
+    if (!target || !route) return openHome()
+    if (route.tab) {
+      run({ type: 'switchTab', route: target.route }, hash)
+      return mirror('replace')
+    }
+    if (atStart) {
+      // A deep link opens above the home tab, so back leads there.
+      openHome()
+      run({ type: 'push', route: target.route, query: target.query }, hash)
+      return mirror('push')
+    }
+    run({ type: 'push', route: target.route, query: target.query }, hash)
+    mirror('replace')
+  }
+
+  function onPop(hash: string, key: number | null): void {
+    if (pendingPops.length) {
+      pendingPops.shift()?.()
+      return
+    }
+    const stack = state.value.stack
+    const at = key === null ? -1 : stack.findIndex((e) => e.id === key)
+    if (at >= 0) {
+      if (at < stack.length - 1) run({ type: 'back', delta: stack.length - 1 - at }, 'history back')
+      return
+    }
+    openLocation(hash, false)
+  }
+
+  return {
+    state,
+    routes,
+    navigate,
+    back,
+    current: () => top(state.value),
+    context: (id) => slots.get(id)?.ctx,
+    attach(id, instance) {
+      const slot = slots.get(id)
+      if (!slot) return
+      slot.instance = instance
+      if (!instance) return
+      const queued = slot.queue.splice(0)
+      for (const [event, arg] of queued) callHook(slot, event, arg)
+    },
+    emit(id, event, arg) {
+      const slot = slots.get(id)
+      if (slot?.instance) callHook(slot, event, arg)
+    },
+    hasPage: (route) => route in opts.loaders,
+    load(route) {
+      const loader = opts.loaders[route]
+      if (!loader) return undefined
+      let p = loaded.get(route)
+      if (!p) {
+        p = loader()
+        // A failed chunk can be fetched again later.
+        p.catch(() => loaded.delete(route))
+        loaded.set(route, p)
+      }
+      return p
+    },
+    scrollTop(id, value) {
+      const slot = slots.get(id)
+      if (!slot) return 0
+      if (value !== undefined) slot.scrollTop = value
+      return slot.scrollTop
+    },
+    observe(fn) {
+      observers.add(fn)
+      return () => observers.delete(fn)
+    },
+    start() {
+      unlisten = history?.listen(onPop) ?? null
+      openLocation(history?.hash() ?? '', true)
+    },
+    stop() {
+      unlisten?.()
+      unlisten = null
+    },
+  }
+}
+
+/** Lets mixins and pages declare the same page hook: all of them run, mixins first. */
+export function installPageHooks(app: App): void {
+  for (const name of Object.values(HOOK_OPTION)) {
+    app.config.optionMergeStrategies[name] = (parent: unknown, child: unknown) => {
+      const list = [parent, child].flatMap((v) => (Array.isArray(v) ? v : v ? [v] : []))
+      return list.length ? list : undefined
+    }
+  }
+}
+
+declare module 'vue' {
+  interface ComponentCustomOptions {
+    onLoad?(query: Query): void
+    onShow?(): void
+    onHide?(): void
+    onUnload?(): void
+    onReachBottom?(): void
+    onPageScroll?(e: PageScrollEvent): void
+    onNavigationBarSearchInputClicked?(): void
+  }
+}

@@ -1,0 +1,3 @@
+import rpx from './build/postcss-rpx.js'
+
+export default { plugins: [rpx()] }

@@ -1,0 +1,150 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { apiRoutes } from './api/index.js';
+import { answerPreflight, applyCors } from './cors.js';
+import { dispatch, type DispatchContext } from './dispatch.js';
+import { faultResponse } from './faults.js';
+import { createState, type DemoState } from './fixtures/index.js';
+import { send, splitTarget } from './http-io.js';
+import { RequestLog, selectHeaders } from './request-log.js';
+import { isApiPath, type RouteTable } from './routes.js';
+import { createStaticHandler } from './static.js';
+import { FaultSwitches } from './switches.js';
+import { TEST_PREFIX, testRoutes } from './test-hooks.js';
+import { verifyRequest, type RequestVerifier } from './verify.js';
+
+export { fail, ok, type ApiEnvelope } from './envelope.js';
+
+export interface DemoServerOptions {
+  /** Folder of a built web app to serve next to the API. */
+  staticDir?: string | undefined;
+  uploadDir?: string | undefined;
+  /** Mounts /__test/* (switches, reset, request log). Never on outside tests. */
+  testHooks?: boolean | undefined;
+  /** Replaces the API route table; tests use it to add probe routes. */
+  routes?: RouteTable | undefined;
+  verify?: RequestVerifier | undefined;
+}
+
+export interface DemoServer {
+  readonly server: Server;
+  /** Only valid once listen() has resolved. */
+  readonly port: number;
+  readonly url: string;
+  readonly state: DemoState;
+  readonly switches: FaultSwitches;
+  readonly requests: RequestLog;
+  listen(port?: number, host?: string): Promise<DemoServer>;
+  close(): Promise<void>;
+  /** Back to fixture state, with no switches and an empty request log. */
+  reset(): void;
+}
+
+export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
+  let state = createState();
+  const switches = new FaultSwitches();
+  const requests = new RequestLog();
+  const routes = options.routes ?? apiRoutes();
+  const verify = options.verify ?? verifyRequest;
+  const hooks = options.testHooks === true;
+  const serveStatic = options.staticDir ? createStaticHandler(options.staticDir) : null;
+  const reset = () => {
+    state = createState();
+    switches.clear();
+    requests.clear();
+  };
+  const testTable = hooks ? testRoutes({ switches, requests, reset }) : null;
+
+  const apiContext = (): DispatchContext => ({
+    routes,
+    state,
+    uploadDir: options.uploadDir,
+    verify,
+    intercept: hooks
+      ? async (seen) => {
+          requests.record({
+            method: seen.method,
+            path: seen.path,
+            query: seen.query,
+            headers: selectHeaders(seen.headers),
+            body: seen.body,
+          });
+          const ms = switches.takeDelay(seen.path);
+          if (ms > 0) await sleep(ms);
+          const fault = switches.takeFault(seen.path);
+          return fault ? faultResponse(fault) : null;
+        }
+      : undefined,
+  });
+
+  async function onRequest(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const { pathname, search } = splitTarget(req.url ?? '/');
+    const isTest = testTable !== null && pathname.toLowerCase().startsWith(TEST_PREFIX);
+    if (isApiPath(pathname) || isTest) {
+      applyCors(res);
+      if (req.method === 'OPTIONS') return answerPreflight(req, res);
+      const ctx: DispatchContext = isTest
+        ? { routes: testTable, state, uploadDir: options.uploadDir, verify: null }
+        : apiContext();
+      return dispatch(req, res, pathname, search, ctx);
+    }
+    if (serveStatic) return serveStatic(req, res, pathname);
+    send(res, 404, 'Not Found', { 'Content-Type': 'text/plain; charset=utf-8' });
+  }
+
+  const server = createServer((req, res) => {
+    onRequest(req, res).catch((err: unknown) => {
+      console.error('demo server request failed:', err);
+      if (!res.headersSent) send(res, 500, 'Internal Server Error', { 'Content-Type': 'text/plain; charset=utf-8' });
+      else res.destroy();
+    });
+  });
+
+  const address = (): AddressInfo => {
+    const addr = server.address();
+    if (addr === null || typeof addr === 'string') throw new Error('demo server is not listening');
+    return addr;
+  };
+
+  const demo: DemoServer = {
+    server,
+    get port() {
+      return address().port;
+    },
+    get url() {
+      const { address: host, port } = address();
+      return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+    },
+    get state() {
+      return state;
+    },
+    switches,
+    requests,
+    listen(port = 0, host = '127.0.0.1') {
+      return new Promise((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(port, host, () => {
+          server.off('error', reject);
+          resolve(demo);
+        });
+      });
+    },
+    close() {
+      return new Promise((resolve, reject) => {
+        server.close((err) => (err ? reject(err) : resolve()));
+        // Keep-alive sockets from fetch would otherwise hold close() open.
+        server.closeAllConnections();
+      });
+    },
+    reset,
+  };
+  return demo;
+}
+
+/** Creates and listens in one step; port 0 picks a free port. */
+export function startDemoServer(
+  options: DemoServerOptions & { port?: number | undefined; host?: string | undefined } = {},
+): Promise<DemoServer> {
+  return createDemoServer(options).listen(options.port, options.host);
+}

@@ -1,0 +1,72 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { fail } from './envelope.js';
+import type { DemoState } from './fixtures/index.js';
+import { BodyTooLargeError, parseJsonBody, parseQuery, readBody, send, sendJson } from './http-io.js';
+import { RawResponse, type ApiRequest, type HandlerResult, type RouteTable } from './routes.js';
+import type { RequestVerifier } from './verify.js';
+
+export interface DispatchContext {
+  routes: RouteTable;
+  state: DemoState;
+  uploadDir: string | undefined;
+  verify: RequestVerifier | null;
+  /** Runs once the request is read; may answer it instead of the route (injected faults). */
+  intercept?: ((req: Omit<ApiRequest, 'state' | 'uploadDir'>) => Promise<RawResponse | null>) | undefined;
+}
+
+/** Reads, routes and answers one API request; every outcome is an envelope or a raw response. */
+export async function dispatch(
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+  search: string,
+  ctx: DispatchContext,
+): Promise<void> {
+  const method = (req.method ?? 'GET').toUpperCase();
+  let rawBody: Buffer;
+  try {
+    rawBody = await readBody(req);
+  } catch (err) {
+    if (err instanceof BodyTooLargeError) return sendJson(res, 413, fail('请求内容过大'));
+    throw err;
+  }
+  const parsed = method === 'GET' || method === 'HEAD' ? { ok: true as const, value: undefined } : parseJsonBody(rawBody);
+  const seen = {
+    method,
+    path: pathname,
+    query: parseQuery(search),
+    // Keep the raw text of a bad body so a test can see what was sent.
+    body: parsed.ok ? parsed.value : rawBody.toString('utf8'),
+    rawBody,
+    headers: req.headers,
+  };
+
+  const injected = ctx.intercept ? await ctx.intercept(seen) : null;
+  if (injected) return writeResult(res, injected);
+  if (!parsed.ok) return sendJson(res, 400, fail('请求格式错误'));
+
+  const match = ctx.routes.match(method, pathname);
+  if (match.kind === 'none') return sendJson(res, 404, fail('接口不存在'));
+  if (match.kind === 'wrong-method') {
+    res.setHeader('Allow', match.allowed.join(', '));
+    return sendJson(res, 405, fail('请求方法不支持'));
+  }
+
+  const apiReq: ApiRequest = { ...seen, state: ctx.state, uploadDir: ctx.uploadDir };
+  const rejection = ctx.verify ? ctx.verify(apiReq) : null;
+  if (rejection !== null) return sendJson(res, 200, fail(rejection));
+
+  let result: HandlerResult;
+  try {
+    result = await match.handler(apiReq);
+  } catch (err) {
+    console.error(`handler for ${method} ${pathname} failed:`, err);
+    return sendJson(res, 500, fail('服务器内部错误'));
+  }
+  writeResult(res, result);
+}
+
+function writeResult(res: ServerResponse, result: HandlerResult): void {
+  if (result instanceof RawResponse) send(res, result.status, result.body, result.headers);
+  else sendJson(res, 200, result);
+}

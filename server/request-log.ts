@@ -1,0 +1,43 @@
+import type { IncomingHttpHeaders } from 'node:http';
+import type { Query } from './routes.js';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Query;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+const KEPT_HEADERS = new Set(['content-type', 'authorization', 'token', 'origin']);
+const MAX_ENTRIES = 2000;
+
+/** Only headers an e2e test would assert on; the rest is browser noise. */
+export function selectHeaders(headers: IncomingHttpHeaders): Record<string, string> {
+  const kept: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (value === undefined) continue;
+    if (KEPT_HEADERS.has(name) || name.startsWith('x-')) {
+      kept[name] = Array.isArray(value) ? value.join(', ') : value;
+    }
+  }
+  return kept;
+}
+
+/** API requests seen since the last reset, so e2e tests can check what the app sent. */
+export class RequestLog {
+  private entries: LoggedRequest[] = [];
+
+  record(entry: LoggedRequest): void {
+    this.entries.push(entry);
+    if (this.entries.length > MAX_ENTRIES) this.entries.shift();
+  }
+
+  list(): LoggedRequest[] {
+    return [...this.entries];
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+}

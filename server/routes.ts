@@ -1,0 +1,83 @@
+import type { IncomingHttpHeaders } from 'node:http';
+import type { ApiEnvelope } from './envelope.js';
+import type { DemoState } from './fixtures/index.js';
+
+export type Query = Record<string, string>;
+
+export interface ApiRequest {
+  method: string;
+  /** Path as the client sent it, without the query string. */
+  path: string;
+  query: Query;
+  /** Parsed JSON body; undefined when the request had none. */
+  body: unknown;
+  /** Bytes as received, kept for request signature checks. */
+  rawBody: Buffer;
+  headers: IncomingHttpHeaders;
+  state: DemoState;
+  /** Where uploaded files go; undefined when the server was started without one. */
+  uploadDir: string | undefined;
+}
+
+/** Lets a handler answer with something other than an envelope (files, images, faults). */
+export class RawResponse {
+  constructor(
+    readonly status: number,
+    readonly body: string | Buffer,
+    readonly headers: Record<string, string> = {},
+  ) {}
+
+  /** An envelope with an HTTP status other than 200. */
+  static json(status: number, data: unknown): RawResponse {
+    return new RawResponse(status, JSON.stringify(data), {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Cache-Control': 'no-store',
+    });
+  }
+}
+
+export type HandlerResult = ApiEnvelope | RawResponse;
+export type Handler = (req: ApiRequest) => HandlerResult | Promise<HandlerResult>;
+
+export type RouteMatch =
+  | { kind: 'found'; handler: Handler }
+  | { kind: 'wrong-method'; allowed: string[] }
+  | { kind: 'none' };
+
+/** The app mixes "Api/..." and "api/...", and sometimes adds a trailing slash. */
+export function routeKey(path: string): string {
+  const lower = path.toLowerCase().replace(/\/+$/, '');
+  return lower.startsWith('/') ? lower : `/${lower}`;
+}
+
+export function isApiPath(path: string): boolean {
+  return /^\/api(\/|$)/i.test(path);
+}
+
+export class RouteTable {
+  private readonly routes = new Map<string, Map<string, Handler>>();
+
+  add(method: string, path: string, handler: Handler): this {
+    const key = routeKey(path);
+    const byMethod = this.routes.get(key) ?? new Map<string, Handler>();
+    byMethod.set(method.toUpperCase(), handler);
+    this.routes.set(key, byMethod);
+    return this;
+  }
+
+  get(path: string, handler: Handler): this {
+    return this.add('GET', path, handler);
+  }
+
+  post(path: string, handler: Handler): this {
+    return this.add('POST', path, handler);
+  }
+
+  match(method: string, path: string): RouteMatch {
+    const byMethod = this.routes.get(routeKey(path));
+    if (!byMethod) return { kind: 'none' };
+    const handler = byMethod.get(method.toUpperCase());
+    if (handler) return { kind: 'found', handler };
+    return { kind: 'wrong-method', allowed: [...byMethod.keys()] };
+  }
+}

@@ -1,0 +1,114 @@
+import { createReadStream } from 'node:fs';
+import { realpath, stat } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import path from 'node:path';
+import { send } from './http-io.js';
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+const LONG_CACHE = 'public, max-age=31536000, immutable';
+
+export function contentTypeFor(file: string): string {
+  return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/**
+ * Turns a raw request path into a path relative to the web root, or null when
+ * it is malformed or tries to leave the root in any spelling.
+ */
+export function safeRelativePath(rawPath: string): string | null {
+  if (!rawPath.startsWith('/') || rawPath.startsWith('//')) return null;
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(rawPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0') || decoded.includes('\\') || decoded.startsWith('//')) return null;
+  const segments = decoded.split('/').slice(1);
+  if (segments.some((s) => s === '..' || s === '.' || /^[a-z]:$/i.test(s))) return null;
+  return segments.join('/');
+}
+
+/** Serves a built single-page app: real files by path, index.html for client-side routes. */
+export function createStaticHandler(rootDir: string) {
+  const root = path.resolve(rootDir);
+
+  async function resolveFile(relative: string): Promise<string | null> {
+    const candidate = path.resolve(root, relative);
+    try {
+      // realpath so a symlink inside the root cannot point outside it.
+      const [real, realRoot] = await Promise.all([realpath(candidate), realpath(root)]);
+      if (real !== realRoot && !real.startsWith(realRoot + path.sep)) return null;
+      return (await stat(real)).isFile() ? real : null;
+    } catch {
+      return null;
+    }
+  }
+
+  return async function serveStatic(req: IncomingMessage, res: ServerResponse, rawPath: string): Promise<void> {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      send(res, 405, 'Method Not Allowed', { 'Content-Type': 'text/plain; charset=utf-8', Allow: 'GET, HEAD' });
+      return;
+    }
+    const relative = safeRelativePath(rawPath);
+    if (relative === null) {
+      send(res, 400, 'Bad Request', { 'Content-Type': 'text/plain; charset=utf-8' });
+      return;
+    }
+    let file = await resolveFile(relative === '' ? 'index.html' : relative);
+    let isIndex = relative === '' || relative === 'index.html';
+    // Client-side routes have no extension; anything with one is a real missing file.
+    if (!file && path.extname(relative) === '') {
+      file = await resolveFile('index.html');
+      isIndex = true;
+    }
+    if (!file) {
+      send(res, 404, 'Not Found', { 'Content-Type': 'text/plain; charset=utf-8' });
+      return;
+    }
+
+    const info = await stat(file);
+    const etag = `"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+    // Vite puts content-hashed names under assets/, so those never change.
+    const hashedAsset = !isIndex && relative.startsWith('assets/');
+    const headers: Record<string, string> = {
+      'Content-Type': contentTypeFor(file),
+      'Cache-Control': hashedAsset ? LONG_CACHE : 'no-cache',
+      ETag: etag,
+    };
+    if (req.headers['if-none-match'] === etag) {
+      res.writeHead(304, headers);
+      res.end();
+      return;
+    }
+    res.writeHead(200, { ...headers, 'Content-Length': String(info.size) });
+    if (req.method === 'HEAD') {
+      res.end();
+      return;
+    }
+    createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
+  };
+}

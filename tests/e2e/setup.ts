@@ -1,0 +1,35 @@
+// Builds the app with its test hooks and serves it from the demo server on a free port.
+import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import type { TestProject } from 'vitest/node'
+import { createDemoServer, type DemoServer } from '../../server/app'
+
+const root = fileURLToPath(new URL('../..', import.meta.url))
+export const E2E_DIST = root + 'dist-e2e'
+
+export function buildForTests(outDir = E2E_DIST): void {
+  if (process.env.E2E_NO_BUILD && existsSync(outDir + '/index.html')) return
+  execFileSync(process.execPath, [root + 'node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: root,
+    env: { ...process.env, VITE_TEST_HOOKS: 'true' },
+    stdio: 'inherit',
+  })
+}
+
+let demo: DemoServer | null = null
+
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  buildForTests()
+  demo = await createDemoServer({ staticDir: E2E_DIST, testHooks: true }).listen(0, '127.0.0.1')
+  project.provide('baseUrl', demo.url)
+  return async () => {
+    await demo?.close()
+  }
+}
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseUrl: string
+  }
+}

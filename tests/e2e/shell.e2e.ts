@@ -1,0 +1,111 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { launch, phone, shoot, watchErrors } from './browser'
+
+const base = inject('baseUrl')
+const TABS = ['首页', '影院', '收益', '购物车', '我的']
+
+let browser: Browser
+let context: BrowserContext
+let page: Page
+let errors: string[]
+
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser.close()
+})
+beforeEach(async (t) => {
+  context = await phone(browser)
+  page = await context.newPage()
+  errors = watchErrors(page)
+  t.onTestFinished(async (r) => {
+    if (r.task.result?.state === 'fail') await shoot(page, 'shell-' + r.task.name.replace(/\W+/g, '_'))
+    await context.close()
+  })
+})
+
+const topRoute = (p: Page): Promise<string | null> => p.locator('.kit-page:visible').first().getAttribute('data-route')
+const selectedTab = (p: Page): Promise<string> => p.locator('.kit-tabbar__item[aria-selected="true"]').innerText()
+const push = (p: Page, url: string): Promise<boolean> =>
+  p.evaluate((u) => (globalThis as unknown as { __tavrino: { runtime: { navigate(k: string, u: string): boolean } } }).__tavrino.runtime.navigate('push', u), url)
+
+describe('app shell', () => {
+  it('opens on the home tab with the five tabs in order and the page table colours', async () => {
+    await page.goto(base)
+    await expect.poll(() => topRoute(page)).toBe('/pages/tabbar/index')
+    expect(await page.locator('.kit-tabbar__text').allInnerTexts()).toEqual(TABS)
+    const colours = await page.locator('.kit-tabbar__text').evaluateAll((els) => els.map((e) => getComputedStyle(e).color))
+    expect(colours).toEqual(['rgb(21, 83, 155)', ...Array(4).fill('rgb(153, 153, 153)')])
+    expect(await page.locator('.kit-tabbar').evaluate((e) => getComputedStyle(e).borderTopColor)).toBe('rgba(0, 0, 0, 0.4)')
+    expect(await selectedTab(page)).toBe('首页')
+    expect(page.url()).toMatch(/#\/pages\/tabbar\/index$/)
+    expect(errors).toEqual([])
+  })
+
+  it('switches tabs on tap', async () => {
+    await page.goto(base)
+    const routes = ['/pages/tabbar/two', '/pages/tabbar/mange', '/zentrel-core/src/views/order/cart', '/views/user/index', '/pages/tabbar/index']
+    const texts = ['影院', '收益', '购物车', '我的', '首页']
+    for (let i = 0; i < routes.length; i++) {
+      await page.locator('.kit-tabbar__item', { hasText: texts[i] }).tap()
+      await expect.poll(() => topRoute(page)).toBe(routes[i])
+      expect(await selectedTab(page)).toBe(texts[i])
+    }
+    // the cart tab has the platform title bar with its title
+    await page.locator('.kit-tabbar__item', { hasText: '购物车' }).tap()
+    await expect(page.locator('.kit-page:visible .kit-title__text').innerText()).resolves.toBe('购物车')
+    expect(errors).toEqual([])
+  })
+
+  it('goes back from a pushed page with the browser back button and with back', async () => {
+    await page.goto(base)
+    await expect.poll(() => topRoute(page)).toBe('/pages/tabbar/index')
+    expect(await push(page, '/pages/prosperous/list?id=7')).toBe(true)
+    await expect.poll(() => topRoute(page)).toBe('/pages/prosperous/list')
+    expect(await page.locator('.kit-page:visible .kit-title__text').innerText()).toBe('数投影院')
+    await expect.poll(() => page.locator('.kit-tabbar').count()).toBe(0)
+    expect(page.url()).toContain('#/pages/prosperous/list?id=7')
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('/pages/tabbar/index')
+    await expect.poll(() => page.locator('.kit-tabbar').count()).toBe(1)
+
+    await push(page, '/pages/prosperous/details')
+    await expect.poll(() => topRoute(page)).toBe('/pages/prosperous/details')
+    await page.locator('.kit-title__back').tap()
+    await expect.poll(() => topRoute(page)).toBe('/pages/tabbar/index')
+    await expect.poll(() => page.url()).toMatch(/#\/pages\/tabbar\/index$/)
+    expect(errors).toEqual([])
+  })
+
+  it('opens a deep link to a non-tab route above the home tab, and keeps it over a reload', async () => {
+    await page.goto(base + '#/pages/mageshop/magelist?store=3')
+    await expect.poll(() => topRoute(page)).toBe('/pages/mageshop/magelist')
+    expect(await page.locator('.kit-page:visible .kit-title__text').innerText()).toBe('管理界面')
+    await page.reload()
+    await expect.poll(() => topRoute(page)).toBe('/pages/mageshop/magelist')
+    expect(page.url()).toContain('store=3')
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('/pages/tabbar/index')
+    expect(errors).toEqual([])
+  })
+
+  it('keeps a tab page over a reload', async () => {
+    await page.goto(base + '#/views/user/index')
+    await expect.poll(() => selectedTab(page)).toBe('我的')
+    await page.reload()
+    await expect.poll(() => selectedTab(page)).toBe('我的')
+  })
+
+  it.each([
+    ['an unknown route', '#/pages/nothing/here?x=1'],
+    ['a malformed hash', '#/pages/prosperous/list?name=%E4%B8'],
+    ['a hash without a path', '#%%%'],
+  ])('ends on the home tab for %s without an error', async (_name, hash) => {
+    await page.goto(base + hash)
+    await expect.poll(() => topRoute(page)).toBe('/pages/tabbar/index')
+    expect(await selectedTab(page)).toBe('首页')
+    expect(errors).toEqual([])
+  })
+})

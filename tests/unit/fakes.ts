@@ -1,0 +1,68 @@
+// Test doubles of the kit ports: a fresh store, recorded prompts, a runtime over the real route table.
+import { setPrompts, type NoticeKind, type PromptPort, type ModalOptions } from '@kit/prompts'
+import { memoryStorage, setStorage, StorageFullError, type StoragePort } from '@kit/storage'
+import { createRuntime, type Runtime } from '@kit/runtime'
+import { installRuntime } from '@kit/nav'
+import { routes } from '@app/pages'
+
+export interface RecordedPrompts {
+  notices: Array<[NoticeKind, string]>
+  modals: ModalOptions[]
+  /** What the next modals answer (true = confirm); default confirm. */
+  answers: boolean[]
+  loadingHolders: number
+}
+
+export function recordPrompts(): RecordedPrompts {
+  const rec: RecordedPrompts = { notices: [], modals: [], answers: [], loadingHolders: 0 }
+  let text: string | null = null
+  const port: PromptPort = {
+    notice: (t, kind) => void rec.notices.push([kind, t]),
+    modal: (o) => {
+      rec.modals.push(o)
+      return Promise.resolve(rec.answers.shift() ?? true)
+    },
+    loading: (t) => {
+      rec.loadingHolders++
+      text = t
+      let done = false
+      return () => {
+        if (done) return
+        done = true
+        if (--rec.loadingHolders === 0) text = null
+      }
+    },
+    loadingText: () => text,
+  }
+  setPrompts(port)
+  return rec
+}
+
+export function freshStorage(): StoragePort {
+  const s = memoryStorage()
+  setStorage(s)
+  return s
+}
+
+/** A store that refuses every write, as a full localStorage does. */
+export function fullStorage(): StoragePort {
+  const s = memoryStorage()
+  const full: StoragePort = {
+    ...s,
+    set: (key) => {
+      throw new StorageFullError(key, new DOMException('quota', 'QuotaExceededError'))
+    },
+  }
+  setStorage(full)
+  return full
+}
+
+/** The real page runtime over the app's route table, without a history or page files. */
+export function installTestRuntime(): Runtime {
+  const rt = createRuntime({ routes, loaders: {}, home: '/pages/tabbar/index', onRefuse: () => undefined })
+  installRuntime(rt)
+  rt.start()
+  return rt
+}
+
+export const stackRoutes = (rt: Runtime): string[] => rt.state.value.stack.map((e) => e.route)

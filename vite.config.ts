@@ -1,0 +1,38 @@
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath } from 'node:url'
+import { manifestPlugin } from './build/manifest.ts'
+
+const r = (p: string): string => fileURLToPath(new URL(p, import.meta.url))
+
+// The demo server's address for the dev proxy; `npm start` sets it.
+const demo = process.env.TAVRINO_DEMO_SERVER
+const apiPaths = '^/(api|Api|API|ClientHub|wwwroot|upload)(/|$)'
+
+export default defineConfig({
+  plugins: [vue(), manifestPlugin()],
+  resolve: {
+    alias: {
+      '@kit': r('./kit'),
+      '@app': r('./app'),
+      '@core': r('./zentrel-core/src'),
+    },
+  },
+  build: {
+    target: 'es2020',
+    // Tab-bar images load after the first paint instead of weighing on the start-up script.
+    assetsInlineLimit: (file: string) => (file.endsWith('.png') ? false : undefined),
+  },
+  server: {
+    host: '127.0.0.1',
+    proxy: demo ? { [apiPaths]: { target: demo, ws: true, changeOrigin: true } } : undefined,
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['**/*.test.ts'],
+    exclude: ['node_modules/**', 'dist/**', 'tests/e2e/**'],
+    restoreMocks: true,
+    // Vant's modules import their CSS; let Vite handle them.
+    server: { deps: { inline: ['vant'] } },
+  },
+})

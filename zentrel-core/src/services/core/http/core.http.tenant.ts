@@ -1,0 +1,9 @@
+import { BaseConfig } from '@app/config'
+import { frameworkAggregate as fw } from '@core/aggregate'
+
+/** The tenant sent with every request: the stored one when the build is multi-tenant, else "master". */
+export function tenant(): string | undefined {
+  if (BaseConfig.isTenant !== true) return 'master'
+  const stored = fw.localGet('tenant')
+  return stored === undefined || stored === null ? undefined : String(stored)
+}
