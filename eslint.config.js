@@ -26,6 +26,10 @@ export default tseslint.config(
     },
   },
   {
+    files: ['**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
     // Service modules call each other through the merged objects, whose type is built from theirs.
     files: ['zentrel-core/src/services/**/*.ts', 'zentrel-core/src/framework/**/*.ts', 'zentrel-core/src/api/**/*.ts', 'app/framework/**/*.ts', 'app/services/**/*.ts'],
     ignores: ['**/*.test.ts'],

@@ -32,6 +32,7 @@ export default defineConfig({
     include: ['**/*.test.ts'],
     exclude: ['node_modules/**', 'dist/**', 'tests/e2e/**'],
     restoreMocks: true,
+    reporters: process.env.TEST_REPORT_DIR ? ['default', ['json', { outputFile: `${process.env.TEST_REPORT_DIR}/unit.json` }]] : ['default'],
     // Vant's modules import their CSS; let Vite handle them.
     server: { deps: { inline: ['vant'] } },
   },

@@ -316,9 +316,12 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
       unlisten = history?.listen(onPop) ?? null
       openLocation(history?.hash() ?? '', true)
     },
+    /** Unloads every page, so none leaves a timer or handler behind, and stops following the history. */
     stop() {
       unlisten?.()
       unlisten = null
+      for (const id of [...slots.keys()].reverse()) deliver(id, 'unload')
+      state.value = emptyStack
     },
   }
 }

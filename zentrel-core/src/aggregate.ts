@@ -2,11 +2,11 @@
 import { lazyRecord, mergeModules, type ModuleMap } from './aggregate.merge'
 import type { ApiAggregate, AppServiceAggregate, FrameworkAggregate } from './aggregate.types'
 
-const framework = import.meta.glob<Record<string, unknown>>(['./framework/*.ts', '!./**/*.test.ts', '!./**/index.ts'], { eager: true })
-const appLayer = import.meta.glob<Record<string, unknown>>(['/app/framework/*.ts', '!/**/*.test.ts', '!/**/index.ts'], { eager: true })
-const services = import.meta.glob<Record<string, unknown>>(['./services/**/*.ts', '!./**/*.test.ts', '!./**/index.ts'], { eager: true })
-const api = import.meta.glob<Record<string, unknown>>(['./api/**/*.ts', '!./**/*.test.ts', '!./**/index.ts'], { eager: true })
-const appServices = import.meta.glob<Record<string, unknown>>(['/app/services/*.ts', '!/**/*.test.ts', '!/**/index.ts'], { eager: true })
+const framework = import.meta.glob<Record<string, unknown>>(['./framework/*.ts', '!./framework/*.test.ts', '!./framework/index.ts'], { eager: true })
+const appLayer = import.meta.glob<Record<string, unknown>>(['/app/framework/*.ts', '!/app/framework/*.test.ts', '!/app/framework/index.ts'], { eager: true })
+const services = import.meta.glob<Record<string, unknown>>(['./services/**/*.ts', '!./services/**/*.test.ts', '!./services/**/index.ts'], { eager: true })
+const api = import.meta.glob<Record<string, unknown>>(['./api/**/*.ts', '!./api/**/*.test.ts', '!./api/**/index.ts'], { eager: true })
+const appServices = import.meta.glob<Record<string, unknown>>(['/app/services/*.ts', '!/app/services/*.test.ts', '!/app/services/index.ts'], { eager: true })
 
 export const moduleGroups: Record<'framework' | 'api' | 'appServices', ModuleMap[]> = {
   framework: [framework, appLayer, services],

@@ -1,0 +1,240 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, inject, nextTick } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import PageHost from './PageHost.vue'
+import { createRuntime, installPageHooks, pageContextKey, type Runtime } from './runtime'
+import type { HistoryPort } from './history'
+import type { KitRoute, TabBarConfig } from './types'
+import { bus } from './events'
+
+const route = (path: string, tab = false, title = path): KitRoute => ({ path, tab, native: false, style: { title, customNav: false, noBounce: true } })
+const ROUTES = [route('/t/home', true, '首页'), route('/t/two', true, '二'), route('/p/a', false, 'A 页'), route('/p/b')]
+const TABS: TabBarConfig = {
+  color: '#999',
+  selectedColor: '#15539B',
+  borderColor: 'rgba(0,0,0,0.4)',
+  height: '50px',
+  list: [
+    { pagePath: 't/home', text: '首页', iconPath: 'a.png', selectedIconPath: 'a1.png' },
+    { pagePath: 't/two', text: '二', iconPath: 'b.png', selectedIconPath: 'b1.png' },
+  ],
+}
+
+let log: string[] = []
+let ticks: string[] = []
+const mixin = defineComponent({
+  onShow() {
+    log.push('mixin show')
+  },
+})
+
+/** A page that records its hooks, and a child that listens through the page context. */
+function page(name: string) {
+  const Child = defineComponent({
+    setup() {
+      const ctx = inject(pageContextKey)
+      ctx?.on('show', () => log.push(`${name} child show`))
+      ctx?.onBus('ping', () => log.push(`${name} bus`))
+      ctx?.setInterval(() => ticks.push(name), 10)
+      return () => h('i')
+    },
+  })
+  return defineComponent({
+    mixins: name === 'a' ? [mixin] : [],
+    onLoad(q) {
+      log.push(`${name} load ${JSON.stringify(q)}`)
+    },
+    onShow() {
+      log.push(`${name} show`)
+    },
+    onHide() {
+      log.push(`${name} hide`)
+    },
+    onUnload() {
+      log.push(`${name} unload`)
+    },
+    render: () => h('div', { class: 'page-' + name }, [name, h(Child)]),
+  })
+}
+
+function fakeHistory(initial = ''): HistoryPort & { entries: string[]; at: number; pop(delta: number): void } {
+  let listener: ((hash: string, key: number | null) => void) | null = null
+  const keys: Array<number | null> = [null]
+  const h = {
+    entries: [initial],
+    at: 0,
+    hash: () => h.entries[h.at],
+    push(hash: string, key: number) {
+      h.entries.splice(h.at + 1, Infinity, hash)
+      keys.splice(h.at + 1, Infinity, key)
+      h.at++
+    },
+    replace(hash: string, key: number) {
+      h.entries[h.at] = hash
+      keys[h.at] = key
+    },
+    go(delta: number) {
+      queueMicrotask(() => h.pop(delta))
+    },
+    pop(delta: number) {
+      h.at = Math.max(0, Math.min(h.entries.length - 1, h.at + delta))
+      listener?.(h.entries[h.at], keys[h.at])
+    },
+    listen(fn: (hash: string, key: number | null) => void) {
+      listener = fn
+      return () => (listener = null)
+    },
+  }
+  return h
+}
+
+let rt: Runtime | null = null
+function host(history: HistoryPort | null = null) {
+  log = []
+  rt = createRuntime({
+    routes: ROUTES,
+    loaders: { '/t/home': async () => page('home'), '/t/two': async () => page('two'), '/p/a': async () => page('a') },
+    home: '/t/home',
+    history,
+    onRefuse: (url, reason) => log.push(`refused ${url} ${reason}`),
+  })
+  const wrapper = mount(PageHost, { props: { runtime: rt, tabBar: TABS, bar: { backgroundColor: '#15539B', textColor: '#fff', defaultTitle: 'T' } }, global: { plugins: [{ install: installPageHooks }] } })
+  rt.start()
+  return { rt, wrapper }
+}
+
+afterEach(() => {
+  rt?.stop()
+  ticks = []
+  rt = null
+})
+
+describe('page host', () => {
+  it('delivers load and show once the lazy page has mounted, mixin hooks first', async () => {
+    const { rt, wrapper } = host()
+    await flushPromises()
+    expect(log).toEqual(['home load {}', 'home show', 'home child show'])
+    log = []
+    rt.navigate('push', '/p/a?id=7')
+    await flushPromises()
+    expect(log).toEqual(['home hide', 'a load {"id":"7"}', 'mixin show', 'a show', 'a child show'])
+    expect(wrapper.find('.page-home').exists()).toBe(true)
+    expect(wrapper.find('.kit-page:not([style*="display: none"]) .kit-title__text').text()).toBe('A 页')
+    expect(wrapper.find('.kit-tabbar').exists()).toBe(false)
+  })
+
+  it('unloads a page before it goes and leaves none of its timers or bus handlers behind', async () => {
+    const { rt, wrapper } = host()
+    await flushPromises()
+    const handlers = bus.count('ping')
+    rt.navigate('push', '/p/a')
+    await flushPromises()
+    expect(bus.count('ping')).toBe(handlers + 1)
+    log = []
+    rt.back()
+    await flushPromises()
+    expect(log).toEqual(['a unload', 'home show', 'home child show'])
+    expect(bus.count('ping')).toBe(handlers)
+    await nextTick()
+    expect(wrapper.find('.page-a').exists()).toBe(false)
+    ticks = []
+    await new Promise((r) => setTimeout(r, 30))
+    expect(ticks).not.toContain('a')
+    expect(ticks).toContain('home')
+  })
+
+  it('keeps a switched-away tab mounted and shows it again without a new load', async () => {
+    const { rt, wrapper } = host()
+    await flushPromises()
+    await wrapper.find('.kit-tabbar__item:nth-child(2)').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.page-home').exists()).toBe(true)
+    log = []
+    rt.navigate('switchTab', '/t/home')
+    await flushPromises()
+    expect(log).toEqual(['two hide', 'home show', 'home child show'])
+  })
+
+  it('shows a plain page for a route whose page is not built, and refuses unknown routes', async () => {
+    const { rt, wrapper } = host()
+    await flushPromises()
+    expect(rt.navigate('push', '/p/b')).toBe(true)
+    await flushPromises()
+    expect(wrapper.text()).toContain('page not built: /p/b')
+    expect(rt.navigate('push', '/p/none')).toBe(false)
+    expect(log.at(-1)).toBe('refused /p/none unknown-route')
+  })
+
+  it('drops the hooks of a page that went before its chunk arrived', async () => {
+    const { rt } = host()
+    await flushPromises()
+    log = []
+    rt.navigate('push', '/p/a')
+    rt.back()
+    await flushPromises()
+    expect(log.filter((l) => l.startsWith('a'))).toEqual([])
+  })
+
+  it('goes on after a page hook throws', async () => {
+    const errors: unknown[] = []
+    const bad = defineComponent({
+      onShow() {
+        throw new Error('boom')
+      },
+      render: () => h('b'),
+    })
+    const runtime = createRuntime({ routes: ROUTES, loaders: { '/t/home': async () => bad }, home: '/t/home', onHookError: (e) => errors.push(e) })
+    mount(PageHost, { props: { runtime, tabBar: TABS, bar: { backgroundColor: '#000', textColor: '#fff', defaultTitle: '' } } })
+    runtime.start()
+    await flushPromises()
+    expect(errors).toHaveLength(1)
+    expect(runtime.navigate('push', '/p/b')).toBe(true)
+  })
+})
+
+describe('history mirror', () => {
+  it('writes pushes as new entries and follows the back button', async () => {
+    const history = fakeHistory('')
+    const { rt } = host(history)
+    await flushPromises()
+    expect(history.entries).toEqual(['#/t/home'])
+    rt.navigate('push', '/p/a?x=1')
+    expect(history.entries).toEqual(['#/t/home', '#/p/a?x=1'])
+    history.pop(-1)
+    expect(rt.current()?.route).toBe('/t/home')
+  })
+
+  it('steps the history back for back() without going back twice', async () => {
+    const history = fakeHistory('')
+    const { rt } = host(history)
+    rt.navigate('push', '/p/a')
+    rt.navigate('push', '/p/b')
+    rt.back(2)
+    await flushPromises()
+    expect(history.at).toBe(0)
+    expect(rt.state.value.stack.map((e) => e.route)).toEqual(['/t/home'])
+  })
+
+  it('a tab switch from a pushed page rewrites the first entry', async () => {
+    const history = fakeHistory('')
+    const { rt } = host(history)
+    rt.navigate('push', '/p/a')
+    rt.navigate('switchTab', '/t/two')
+    await flushPromises()
+    expect(history.at).toBe(0)
+    expect(history.entries[0]).toBe('#/t/two')
+  })
+
+  it.each([
+    ['a deep link to a page, above the home tab', '#/p/a?id=3', ['/t/home', '/p/a'], ['#/t/home', '#/p/a?id=3']],
+    ['a deep link to a tab', '#/t/two', ['/t/two'], ['#/t/two']],
+    ['an unknown route, on the home tab', '#/p/none', ['/t/home'], ['#/t/home']],
+    ['a malformed hash, on the home tab', '#/p/a?q=%E4%B8', ['/t/home'], ['#/t/home']],
+  ])('starts on %s', async (_n, hash, stack, entries) => {
+    const history = fakeHistory(hash)
+    const { rt } = host(history)
+    await flushPromises()
+    expect(rt.state.value.stack.map((e) => e.route)).toEqual(stack)
+    expect(history.entries).toEqual(entries)
+  })
+})
