@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_TIP_DOWN?: string
   readonly VITE_SEND_SIGN_HEADER?: string
   readonly VITE_TEST_HOOKS?: string
+  readonly VITE_DESIGNER_HOST?: string
 }
 
 interface ImportMeta {

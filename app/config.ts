@@ -42,5 +42,8 @@ export const BaseConfig: Readonly<BaseConfigRecord> = Object.freeze(readConfig(i
 /** Sends the signing key as a header too; off unless a deployment asks for it. */
 export const sendSignHeader: boolean = flag(import.meta.env.VITE_SEND_SIGN_HEADER, false)
 
+/** The page-designer service's API address (nothing in the app calls it). */
+export const designerHost: string = withSlash(import.meta.env.VITE_DESIGNER_HOST || '/designer/api/')
+
 /** Exposes the kit on window for the e2e tests and the benchmark. */
 export const testHooks: boolean = flag(import.meta.env.VITE_TEST_HOOKS, false)

@@ -50,3 +50,10 @@ export function setPageTitle(title: string): void {
   const ctx = top && installed?.context(top.id)
   if (ctx) ctx.title.value = title
 }
+
+/** Shows a text in the title-bar search input of the page on top. */
+export function setPageSearchText(text: string): void {
+  const top = installed?.current()
+  const ctx = top && installed?.context(top.id)
+  if (ctx) ctx.searchText.value = text
+}

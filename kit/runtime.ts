@@ -29,6 +29,8 @@ export interface PageContext {
   readonly route: string
   readonly query: Query
   readonly title: Ref<string>
+  /** Text of the title bar's search input, where the page has one. */
+  readonly searchText: Ref<string>
   on<K extends PageEventName>(event: K, fn: (arg: PageEvents[K]) => void): () => void
   /** Timers and bus handlers tied to the page: all cleared when it unloads. */
   setTimeout(fn: () => void, ms: number): number
@@ -115,6 +117,7 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
       route: entry.route,
       query: entry.query,
       title,
+      searchText: ref(''),
       on(event, fn) {
         emitter.on(event, fn)
         return () => emitter.off(event, fn)

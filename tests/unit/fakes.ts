@@ -4,6 +4,7 @@ import { memoryStorage, setStorage, StorageFullError, type StoragePort } from '@
 import { createRuntime, type Runtime } from '@kit/runtime'
 import { installRuntime } from '@kit/nav'
 import { routes } from '@app/pages'
+import { setRequests, type RawAnswer, type RequestOptions } from '@kit/request'
 
 export interface RecordedPrompts {
   notices: Array<[NoticeKind, string]>
@@ -66,3 +67,22 @@ export function installTestRuntime(): Runtime {
 }
 
 export const stackRoutes = (rt: Runtime): string[] => rt.state.value.stack.map((e) => e.route)
+
+export interface RecordedRequest extends RequestOptions {
+  path: string
+}
+
+/** Answers requests from a handler and records them; the path is the url without the host. */
+export function recordRequests(answer: (r: RecordedRequest) => RawAnswer | Promise<RawAnswer> = () => ok(null)): RecordedRequest[] {
+  const seen: RecordedRequest[] = []
+  setRequests({
+    request: async (o) => {
+      const r = { ...o, path: o.url.replace(/^\//, '') }
+      seen.push(r)
+      return answer(r)
+    },
+  })
+  return seen
+}
+
+export const ok = (result: unknown): RawAnswer => ({ statusCode: 200, headers: {}, data: result === null ? { status: 1 } : { status: 1, result } })

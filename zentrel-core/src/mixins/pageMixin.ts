@@ -25,5 +25,13 @@ export const pageMixin = defineComponent({
     to(url: string, option: number | null = null): void {
       if (url) fw.to(url, option)
     },
+    urlImage(path?: string | null): string | null | undefined {
+      return fw.urlImage(path)
+    },
+    /** Asks a signed-out user to log in (without waiting) and tells whether someone is signed in. */
+    isLogin(): boolean {
+      fw.userCheckLogin()
+      return fw.userIsLogin()
+    },
   },
 })

@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { frameworkAggregate as fw } from '@core/aggregate'
 import { storage } from '@kit/storage'
-import { freshStorage, fullStorage, recordPrompts } from '../../../../../tests/unit/fakes'
-import { pendingLogs } from '../../basic/log/basic.log'
+import { freshStorage, fullStorage, recordPrompts, recordRequests, type RecordedRequest } from '../../../../../tests/unit/fakes'
 
 const REGISTRY = 'zrlcore___localStorage_allKeys'
 
 describe('local storage', () => {
+  let sent: RecordedRequest[]
   beforeEach(() => {
     freshStorage()
     recordPrompts()
-    pendingLogs.length = 0
+    sent = recordRequests()
   })
 
   it.each([
@@ -108,8 +108,8 @@ describe('local storage', () => {
     fw.localSet('user_service_token', 'tok', true)
     damage('zrlcore___user_service_token')
     expect(fw.localGet('user_service_token', true)).toBeUndefined()
-    expect(pendingLogs).toHaveLength(1)
-    expect(pendingLogs[0]).toContain('解密错误,清空所有缓存zrlcore___user_service_token')
+    expect(sent.map((r) => [r.method, r.path])).toEqual([['POST', 'api/logs/add']])
+    expect(sent[0].data).toEqual({ message: JSON.stringify({ 0: '解密错误,清空所有缓存zrlcore___user_service_token' }) + 'AppPlus' })
     expect(fw.localGet('usercode')).toBeUndefined()
     expect(storage().get(REGISTRY)).toBeUndefined()
   })

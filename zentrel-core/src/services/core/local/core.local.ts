@@ -42,9 +42,11 @@ export function localGet(key: string, secure = false): unknown {
   try {
     return JSON.parse(fw.decrypt(stored as string, full)) as unknown
   } catch {
-    // Damaged or foreign cipher text: the store can no longer be trusted, start clean.
-    fw.log('解密错误,清空所有缓存' + full)
+    // Damaged or foreign cipher text: the store can no longer be trusted, start clean. The entry itself
+    // goes too, as it may no longer be listed, and before the log post, whose headers read the session.
+    fw.localRemove(full)
     fw.localClear(true)
+    fw.log('解密错误,清空所有缓存' + full).catch(() => undefined)
     return undefined
   }
 }

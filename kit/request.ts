@@ -1,0 +1,90 @@
+// HTTP requests with JSON bodies, as the platform's request call: an answer for every status, a rejection only for transport failures.
+export interface RequestOptions {
+  url: string
+  method: 'GET' | 'POST' | 'DELETE'
+  /** GET: sent as the query string; POST: the JSON body. */
+  data?: Record<string, unknown> | null
+  headers?: Record<string, string>
+  timeoutMs?: number
+}
+
+export interface RawAnswer {
+  statusCode: number
+  headers: Record<string, string>
+  /** Parsed JSON, the text when the body is not JSON, or "" for an empty body. */
+  data: unknown
+}
+
+export class TransportError extends Error {
+  constructor(message: string, readonly url: string, readonly timedOut = false, cause?: unknown) {
+    super(message, { cause })
+    this.name = 'TransportError'
+  }
+}
+
+export interface RequestPort {
+  request(options: RequestOptions): Promise<RawAnswer>
+}
+
+export const DEFAULT_TIMEOUT_MS = 60000
+
+/** Query text of a record; unset values are left out. */
+export function queryString(data: Record<string, unknown> | null | undefined): string {
+  if (!data) return ''
+  const pairs: string[] = []
+  for (const [k, v] of Object.entries(data)) {
+    if (v === undefined || v === null) continue
+    const text = typeof v === 'object' ? JSON.stringify(v) : String(v)
+    pairs.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`)
+  }
+  return pairs.join('&')
+}
+
+export function fetchRequests(fetchImpl: typeof fetch = (...a) => globalThis.fetch(...a)): RequestPort {
+  return {
+    async request(o) {
+      let url = o.url
+      let body: string | undefined
+      const headers: Record<string, string> = { ...o.headers }
+      if (o.method === 'GET') {
+        const q = queryString(o.data)
+        if (q) url += (url.includes('?') ? '&' : '?') + q
+      } else if (o.method === 'POST') {
+        body = JSON.stringify(o.data ?? {})
+        headers['Content-Type'] = 'application/json'
+      }
+      const ctrl = new AbortController()
+      const timer = setTimeout(() => ctrl.abort(), o.timeoutMs ?? DEFAULT_TIMEOUT_MS)
+      try {
+        const res = await fetchImpl(url, { method: o.method, headers, body, signal: ctrl.signal })
+        const text = await res.text()
+        let data: unknown = text
+        if (text) {
+          try {
+            data = JSON.parse(text)
+          } catch {
+            // not JSON: the caller sees the text
+          }
+        }
+        const out: Record<string, string> = {}
+        res.headers.forEach((v, k) => (out[k] = v))
+        return { statusCode: res.status, headers: out, data }
+      } catch (err) {
+        const timedOut = ctrl.signal.aborted
+        throw new TransportError(timedOut ? 'request timed out' : 'network request failed', url, timedOut, err)
+      } finally {
+        clearTimeout(timer)
+      }
+    },
+  }
+}
+
+let current: RequestPort | null = null
+
+export function requests(): RequestPort {
+  return (current ??= fetchRequests())
+}
+
+export function setRequests(port: RequestPort | null): void {
+  current = port
+}

@@ -1,0 +1,101 @@
+import { requests, type RawAnswer, type RequestOptions } from '@kit/request'
+import { prompts } from '@kit/prompts'
+import { networkTimeout } from '@app/pages'
+import { frameworkAggregate as fw } from '@core/aggregate'
+
+export interface ApiEnvelope<T = unknown> {
+  status?: unknown
+  result?: T
+  message?: string
+  redirect?: string
+}
+
+export interface PagedResult<T = unknown> {
+  result: T[]
+  pageIndex: number
+  pageCount: number
+  totalCount?: number
+}
+
+/** A request that did not give an envelope: a non-200 answer, an empty body, or a transport failure. */
+export class HttpError extends Error {
+  constructor(
+    message: string,
+    readonly path: string,
+    readonly answer: RawAnswer | null,
+    cause?: unknown,
+  ) {
+    super(message, { cause })
+    this.name = 'HttpError'
+  }
+}
+
+export const LOADING_DELAY_MS = 600
+export const LOADING_TEXT = '加载中..'
+
+type Data = Record<string, unknown> | null | undefined
+
+const isEnvelope = (d: unknown): d is ApiEnvelope => typeof d === 'object' && d !== null && !Array.isArray(d)
+
+/** Turns an answer into the caller's value: the payload, the envelope, null, or a rejection. */
+export function unwrap<T>(path: string, answer: RawAnswer): T | ApiEnvelope<T> | null {
+  if (answer.statusCode === 405) {
+    fw.error('您无权访问接口:是否为get方法使用httpPost或者post方法使用httpGet' + path)
+    return null
+  }
+  if (answer.statusCode !== 200) throw new HttpError(`HTTP ${answer.statusCode}`, path, answer)
+  const body = answer.data
+  if (body === '' || body === undefined || body === null) throw new HttpError('empty answer', path, answer)
+  // A body that is no envelope at all is a broken answer, not a failure the server reported.
+  if (!isEnvelope(body)) throw new HttpError('answer is not an envelope', path, answer)
+  if (body.status === 1) return body.result === null || body.result === undefined ? (body as ApiEnvelope<T>) : (body.result as T)
+  if (body.redirect) {
+    const target = String(body.redirect)
+    // The caller gets null at once; the page opens only if the user taps the button.
+    void prompts()
+      .modal({ title: '', content: String(body.message ?? ''), showCancel: false, confirmText: '提示' })
+      .then((ok) => {
+        if (ok) fw.to(target)
+      })
+  } else if (body.message) fw.toastWarn(String(body.message))
+  return null
+}
+
+async function send<T>(path: string, method: RequestOptions['method'], data: Data, loading: boolean): Promise<T | ApiEnvelope<T> | null> {
+  const headers = fw.header(path)
+  let release: (() => void) | null = null
+  const timer = loading ? setTimeout(() => (release = prompts().loading(LOADING_TEXT)), LOADING_DELAY_MS) : null
+  // Every way out hides this request's prompt; the prompt itself is shared and counts its holders.
+  const done = (): void => {
+    if (timer) clearTimeout(timer)
+    release?.()
+    release = null
+  }
+  try {
+    const answer = await requests().request({ url: fw.host + path, method, data, headers, timeoutMs: networkTimeout.request })
+    done()
+    return unwrap<T>(path, answer)
+  } catch (err) {
+    if (err instanceof HttpError) throw err
+    throw new HttpError('network request failed', path, null, err)
+  } finally {
+    done()
+  }
+}
+
+export function httpGet<T = unknown>(path: string, data?: Data, loading = true): Promise<T | ApiEnvelope<T> | null> {
+  return send<T>(path, 'GET', data ?? {}, loading === true)
+}
+
+export function httpId<T = unknown>(path: string, id: unknown): Promise<T | ApiEnvelope<T> | null> {
+  return fw.httpGet<T>(path, { id })
+}
+
+export function httpPost<T = unknown>(path: string, data?: Data, _ignored?: unknown): Promise<T | ApiEnvelope<T> | null> {
+  return send<T>(path, 'POST', data ?? {}, false)
+}
+
+export function httpDelete<T = unknown>(path: string, data?: Data): Promise<T | ApiEnvelope<T> | null> {
+  const query = data ? fw.urlParseParams(data) : ''
+  return send<T>(data ? path + '?' + query : path, 'DELETE', {}, false)
+}

@@ -1,0 +1,82 @@
+import { BaseConfig, sendSignHeader } from '@app/config'
+import { apiAggregate, frameworkAggregate as fw } from '@core/aggregate'
+
+export interface HeaderSign {
+  apiUrl: string
+  timestamp: number
+  sign: string
+  token: string
+  userToken?: string
+  expireTime?: unknown
+  userId?: unknown
+}
+
+export type ApiHeaders = Record<string, string>
+
+interface CompanyRecord {
+  company?: { id: unknown; userId: unknown }
+}
+
+/** The path as it is signed: query cut (unless it starts the path), lower case, the first "//" made "/". */
+export function normalisePath(path: string): string {
+  const q = path.indexOf('?')
+  const cut = q > 0 ? path.slice(0, q) : path
+  return cut.toLowerCase().replace('//', '/')
+}
+
+export function headerSign(path: string): HeaderSign {
+  if (!path) fw.error('Api接口地址不能为空')
+  const apiUrl = path ? normalisePath(path) : ''
+  const timestamp = fw.timestamp()
+  const sign = `${apiUrl}-${BaseConfig.projectId}-${fw.tenant()}-${BaseConfig.privateKey}-${timestamp}`
+  const token = fw.md5(sign.toLowerCase())
+  const out: HeaderSign = { apiUrl, timestamp, sign, token }
+  const ut = fw.userToken()
+  if (ut) {
+    out.userToken = fw.md5((token.substring(2, 12) + String(ut.token)).toLowerCase())
+    out.expireTime = ut.expireTime
+    out.userId = ut.userId
+  }
+  return out
+}
+
+/** Headers without a value are left out rather than sent as "undefined". */
+function put(headers: ApiHeaders, name: string, value: unknown): void {
+  if (value === undefined || value === null) return
+  headers[name] = String(value)
+}
+
+export function header(path: string, site = false): ApiHeaders {
+  const filter = fw.filter()
+  const client = fw.client()
+  const s = fw.headerSign(path)
+  const city = fw.localGet('user_recent_city') as { regionId?: unknown } | string | undefined
+  const regionId = city === undefined ? 0 : typeof city === 'object' && city ? city.regionId : undefined
+  const h: ApiHeaders = {}
+  put(h, 'Timestamp', s.timestamp)
+  put(h, 'Token', s.token)
+  put(h, 'Tenant', fw.tenant())
+  put(h, 'Filter', filter)
+  put(h, 'Accept-ExpireTime', s.expireTime)
+  put(h, 'Accept-RegionId', regionId)
+  put(h, 'Accept-IsMobile', 'true')
+  put(h, 'User-Token', s.userToken)
+  put(h, 'User-Identity', s.userId)
+  put(h, 'Accept-Project', BaseConfig.projectId)
+  put(h, 'Client-Url', s.apiUrl)
+  put(h, 'Client-Type', client)
+  // The sign text holds the signing key: only deployments that ask for it send it.
+  if (sendSignHeader) put(h, 'Accept-Sign', s.sign)
+  if (filter === 1002) {
+    const company = (apiAggregate as { company?: () => CompanyRecord | undefined }).company?.()?.company
+    if (company) {
+      put(h, 'Accept-UserType-Identity', company.id)
+      put(h, 'Accept-UserType-Token', fw.md5(`${company.id}-${s.timestamp}-${BaseConfig.projectId}-${company.userId}`.toLowerCase()))
+    }
+  }
+  if (site === true) {
+    put(h, 'Accept-Site-Token', fw.md5(`${path}-${fw.timestamp()}-${BaseConfig.projectId}`.toLowerCase()))
+    put(h, 'Accept-Site-Identity', BaseConfig.projectId)
+  }
+  return h
+}

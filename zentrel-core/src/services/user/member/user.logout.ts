@@ -1,0 +1,29 @@
+import { storage } from '@kit/storage'
+import { bus } from '@kit/events'
+import { frameworkAggregate as fw } from '@core/aggregate'
+
+const REMEMBERED_FORM = 'zrlcore___save_account_password'
+
+/** Removes the session and every cached entry, keeping only the remembered login form. */
+export function clearCache(): void {
+  const sessionKey = fw.userStorageKey()
+  const store = storage()
+  try {
+    const listed = store.get(fw.REGISTRY_KEY)
+    if (Array.isArray(listed)) for (const k of listed) if (typeof k === 'string' && k !== REMEMBERED_FORM) store.remove(k)
+    store.remove(fw.REGISTRY_KEY)
+  } catch {
+    // best effort; the session keys below go by name
+  }
+  if (sessionKey) fw.localRemove(sessionKey)
+  fw.localRemove('user_service_token')
+}
+
+/** The session has expired: clear it, say so, and offer the login page. */
+export function userReLogin(): void {
+  fw.clearCache()
+  bus.emit('userLogout_vue')
+  void fw.showModal('提示', '登陆已过期，请重新登录', false).then((ok) => {
+    if (ok) fw.to('/views/user/login')
+  })
+}
