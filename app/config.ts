@@ -45,5 +45,14 @@ export const sendSignHeader: boolean = flag(import.meta.env.VITE_SEND_SIGN_HEADE
 /** The page-designer service's API address (nothing in the app calls it). */
 export const designerHost: string = withSlash(import.meta.env.VITE_DESIGNER_HOST || '/designer/api/')
 
+/** Password of the automatic login with a handed-over token (a setting, not a secret of the user). */
+export const autoLoginPassword: string = import.meta.env.VITE_AUTO_LOGIN_PASSWORD || 'tquvemrz'
+
+/** Origins of embedded web apps whose session hand-over is accepted; comma-separated. */
+export const trustedWebOrigins: readonly string[] = (import.meta.env.VITE_WEB_ORIGINS ?? '')
+  .split(',')
+  .map((s) => s.trim())
+  .filter(Boolean)
+
 /** Exposes the kit on window for the e2e tests and the benchmark. */
 export const testHooks: boolean = flag(import.meta.env.VITE_TEST_HOOKS, false)

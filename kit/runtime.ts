@@ -171,8 +171,11 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
       slots.delete(id)
       return
     }
-    if (slot.instance) callHook(slot, event, arg)
-    else slot.queue.push([event, arg])
+    if (slot.instance) return callHook(slot, event, arg)
+    // A page without a file never mounts; for one still loading only its load and latest show/hide matter.
+    if (!(slot.entry.route in opts.loaders)) return
+    if (event === 'show' || event === 'hide') slot.queue = slot.queue.filter(([e]) => e !== 'show' && e !== 'hide')
+    slot.queue.push([event, arg])
   }
 
   function run(op: StackOp, url: string): { ok: boolean; before: StackState } {

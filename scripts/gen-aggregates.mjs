@@ -45,21 +45,47 @@ export const groups = {
   AppServiceAggregate: [[list('app/services', false)]],
 }
 
+/** The value names a module exports (type-only exports are not members). */
+export function exportedNames(source) {
+  const names = []
+  for (const m of source.matchAll(/^export\s+(?:async\s+)?function\s*\*?\s*([A-Za-z_$][\w$]*)/gm)) names.push(m[1])
+  for (const m of source.matchAll(/^export\s+(?:const|let|var|class)\s+([A-Za-z_$][\w$]*)/gm)) names.push(m[1])
+  for (const m of source.matchAll(/^export\s+\{([^}]*)\}/gm)) {
+    for (const part of m[1].split(',')) {
+      const item = part.trim()
+      if (!item || item.startsWith('type ')) continue
+      const as = item.split(/\s+as\s+/)
+      names.push((as[1] ?? as[0]).trim())
+    }
+  }
+  return names
+}
+
 function render() {
   let text = '// Written by scripts/gen-aggregates.mjs from the module folders; do not edit.\n'
   text += '/* eslint-disable */\n'
-  text += "import type { MergeAll } from './aggregate.merge'\n\n"
+  const imports = []
+  const bodies = []
+  let n = 0
   for (const [name, parts] of Object.entries(groups)) {
     const files = parts.flatMap(([f]) => [...f].sort(moduleOrder))
-    const fromHere = (f) => {
+    // the last module that exports a name is the one the merged object holds
+    const owner = new Map()
+    for (const f of files) {
+      const alias = `m${n++}`
       const rel = relative(join(root, 'zentrel-core/src'), join(root, f)).split(sep).join('/').replace(/\.ts$/, '')
-      return rel.startsWith('.') ? rel : './' + rel
+      imports.push(`import type * as ${alias} from '${rel.startsWith('.') ? rel : './' + rel}'`)
+      for (const e of exportedNames(readFileSync(join(root, f), 'utf8'))) {
+        owner.delete(e)
+        owner.set(e, alias)
+      }
     }
-    text += `export type ${name} = MergeAll<[\n`
-    for (const f of files) text += `  typeof import('${fromHere(f)}'),\n`
-    text += ']>\n\n'
+    let body = `export interface ${name} {\n`
+    for (const [e, alias] of [...owner.entries()].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))) body += `  readonly ${e}: typeof ${alias}.${e}\n`
+    bodies.push(body + '}\n')
   }
-  return text
+  const used = imports.filter((line) => bodies.some((b) => b.includes(`typeof ${line.split(' ')[4]}.`)))
+  return text + used.join('\n') + '\n\n' + bodies.join('\n')
 }
 
 const text = render()

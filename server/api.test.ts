@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { fail, ok } from './envelope.js';
 import { apiRoutes } from './api/index.js';
 import { RawResponse } from './routes.js';
-import { postJson, useServer } from './test-helpers.js';
+import { postJson, signedFetch, signedPostJson, useServer } from './test-helpers.js';
 
 const start = useServer();
 
@@ -26,7 +26,7 @@ describe('routing', () => {
     async (path) => {
       const demo = await start();
       const before = Date.now();
-      const res = await fetch(demo.url + path);
+      const res = await signedFetch(demo.url + path);
       expect(res.status).toBe(200);
       expect(res.headers.get('content-type')).toMatch(/^application\/json/);
       const body = (await res.json()) as { status: number; result: { time: number } };
@@ -47,7 +47,13 @@ describe('routing', () => {
     const res = await fetch(`${demo.url}/api/health/ping`, { method: 'POST', body: '{}' });
     expect(res.status).toBe(405);
     expect(res.headers.get('allow')).toBe('GET');
-    expect(((await res.json()) as { status: number }).status).toBe(0);
+    expect(await res.json()).toStrictEqual(fail('Method Not Allowed'));
+  });
+
+  it('routes a doubled slash to the same endpoint', async () => {
+    const demo = await start();
+    const res = await signedFetch(`${demo.url}/api//health/ping`);
+    expect(((await res.json()) as { status: number }).status).toBe(1);
   });
 
   it('hands the handler parsed query, JSON body, headers and original path', async () => {
@@ -55,7 +61,7 @@ describe('routing', () => {
       ok({ method, path, query, body, token: headers['x-token'] }),
     );
     const demo = await start({ routes });
-    const res = await fetch(`${demo.url}/Api/Probe/Echo?cinemaId=1001&name=%E6%98%9F%E6%B2%B3&empty=`, {
+    const res = await signedFetch(`${demo.url}/Api/Probe/Echo?cinemaId=1001&name=%E6%98%9F%E6%B2%B3&empty=`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', 'X-Token': 't-1' },
       body: JSON.stringify({ seats: ['3-5', '3-6'] }),
@@ -76,7 +82,7 @@ describe('routing', () => {
       new RawResponse(201, 'plain', { 'Content-Type': 'text/plain' }),
     );
     const demo = await start({ routes });
-    const res = await fetch(`${demo.url}/api/probe/raw`);
+    const res = await signedFetch(`${demo.url}/api/probe/raw`);
     expect([res.status, res.headers.get('content-type'), await res.text()]).toEqual([201, 'text/plain', 'plain']);
   });
 
@@ -88,13 +94,13 @@ describe('routing', () => {
     const quiet = console.error;
     console.error = () => {};
     try {
-      const res = await fetch(`${demo.url}/api/probe/boom`);
+      const res = await signedFetch(`${demo.url}/api/probe/boom`);
       expect(res.status).toBe(500);
       expect(await res.json()).toStrictEqual(fail('服务器内部错误'));
     } finally {
       console.error = quiet;
     }
-    expect((await fetch(`${demo.url}/api/health/ping`)).status).toBe(200);
+    expect(((await (await signedFetch(`${demo.url}/api/health/ping`)).json()) as { status: number }).status).toBe(1);
   });
 
   it('serves nothing but the API when no static folder is given', async () => {
@@ -190,7 +196,7 @@ describe('logs endpoint and reset', () => {
   it('keeps messages in state.logs in order', async () => {
     const demo = await start();
     for (const message of ['启动', '进入首页']) {
-      expect(await (await postJson(`${demo.url}/api/logs/add`, { message })).json()).toStrictEqual(ok());
+      expect(await (await signedPostJson(`${demo.url}/api/logs/add`, { message })).json()).toStrictEqual(ok());
     }
     expect(demo.state.logs.map((l) => l.message)).toEqual(['启动', '进入首页']);
     expect(Number.isNaN(Date.parse(demo.state.logs[0]!.at))).toBe(false);
@@ -203,7 +209,7 @@ describe('logs endpoint and reset', () => {
     ['array body', ['x']],
   ])('refuses %s', async (_label, body) => {
     const demo = await start();
-    const res = await fetch(`${demo.url}/api/logs/add`, {
+    const res = await signedFetch(`${demo.url}/api/logs/add`, {
       method: 'POST',
       body: body === undefined ? null : JSON.stringify(body),
     });
@@ -214,7 +220,8 @@ describe('logs endpoint and reset', () => {
   it('reset() restores fixtures without sharing objects between resets', async () => {
     const demo = await start();
     expect(demo.state.cinemas.map((c) => c.name)).toEqual(['Orsel广场店', '星河影城']);
-    await postJson(`${demo.url}/api/logs/add`, { message: 'a' });
+    await signedPostJson(`${demo.url}/api/logs/add`, { message: 'a' });
+    expect(demo.state.logs).toHaveLength(1);
     demo.state.cinemas[0]!.name = '改名';
     demo.state.cinemas.pop();
 

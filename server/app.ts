@@ -1,30 +1,40 @@
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { apiRoutes } from './api/index.js';
 import { answerPreflight, applyCors } from './cors.js';
 import { dispatch, type DispatchContext } from './dispatch.js';
 import { faultResponse } from './faults.js';
+import { createFileHandler, FIXTURE_FILES_DIR, isFilePath } from './files.js';
 import { createState, type DemoState } from './fixtures/index.js';
 import { send, splitTarget } from './http-io.js';
 import { RequestLog, selectHeaders } from './request-log.js';
 import { isApiPath, type RouteTable } from './routes.js';
+import { checkSettings, loadSettings, type ServerSettings } from './settings.js';
 import { createStaticHandler } from './static.js';
 import { FaultSwitches } from './switches.js';
 import { TEST_PREFIX, testRoutes } from './test-hooks.js';
-import { verifyRequest, type RequestVerifier } from './verify.js';
+import { createVerifier, type RequestVerifier } from './verify.js';
 
 export { fail, ok, type ApiEnvelope } from './envelope.js';
 
 export interface DemoServerOptions {
   /** Folder of a built web app to serve next to the API. */
   staticDir?: string | undefined;
+  /** Where uploads go and are served from; a fresh temp dir (removed on close) when not given. */
   uploadDir?: string | undefined;
   /** Mounts /__test/* (switches, reset, request log). Never on outside tests. */
   testHooks?: boolean | undefined;
   /** Replaces the API route table; tests use it to add probe routes. */
   routes?: RouteTable | undefined;
+  /** Replaces the signature checks; tests of other behaviour may accept everything. */
   verify?: RequestVerifier | undefined;
+  /** Signing settings; whichever is missing comes from the environment or the repo's .env. */
+  projectId?: string | undefined;
+  privateKey?: string | undefined;
 }
 
 export interface DemoServer {
@@ -32,6 +42,7 @@ export interface DemoServer {
   /** Only valid once listen() has resolved. */
   readonly port: number;
   readonly url: string;
+  readonly uploadDir: string;
   readonly state: DemoState;
   readonly switches: FaultSwitches;
   readonly requests: RequestLog;
@@ -46,9 +57,12 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   const switches = new FaultSwitches();
   const requests = new RequestLog();
   const routes = options.routes ?? apiRoutes();
-  const verify = options.verify ?? verifyRequest;
+  const verify = options.verify ?? createVerifier(resolveSettings(options));
   const hooks = options.testHooks === true;
   const serveStatic = options.staticDir ? createStaticHandler(options.staticDir) : null;
+  const ownsUploadDir = options.uploadDir === undefined;
+  const uploadDir = options.uploadDir ?? mkdtempSync(path.join(tmpdir(), 'tavrino-uploads-'));
+  const serveFile = createFileHandler([uploadDir, FIXTURE_FILES_DIR]);
   const reset = () => {
     state = createState();
     switches.clear();
@@ -59,8 +73,9 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   const apiContext = (): DispatchContext => ({
     routes,
     state,
-    uploadDir: options.uploadDir,
+    uploadDir,
     verify,
+    guardUserId: true,
     intercept: hooks
       ? async (seen) => {
           requests.record({
@@ -85,10 +100,11 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       applyCors(res);
       if (req.method === 'OPTIONS') return answerPreflight(req, res);
       const ctx: DispatchContext = isTest
-        ? { routes: testTable, state, uploadDir: options.uploadDir, verify: null }
+        ? { routes: testTable, state, uploadDir, verify: null }
         : apiContext();
       return dispatch(req, res, pathname, search, ctx);
     }
+    if (isFilePath(pathname)) return serveFile(req, res, pathname);
     if (serveStatic) return serveStatic(req, res, pathname);
     send(res, 404, 'Not Found', { 'Content-Type': 'text/plain; charset=utf-8' });
   }
@@ -116,6 +132,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       const { address: host, port } = address();
       return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
     },
+    uploadDir,
     get state() {
       return state;
     },
@@ -132,7 +149,11 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     },
     close() {
       return new Promise((resolve, reject) => {
-        server.close((err) => (err ? reject(err) : resolve()));
+        server.close((err) => {
+          if (ownsUploadDir) rmSync(uploadDir, { recursive: true, force: true });
+          if (err) reject(err);
+          else resolve();
+        });
         // Keep-alive sockets from fetch would otherwise hold close() open.
         server.closeAllConnections();
       });
@@ -140,6 +161,13 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     reset,
   };
   return demo;
+}
+
+function resolveSettings(options: DemoServerOptions): ServerSettings {
+  const { projectId, privateKey } = options;
+  if (projectId !== undefined && privateKey !== undefined) return checkSettings({ projectId, privateKey });
+  const loaded = loadSettings();
+  return checkSettings({ projectId: projectId ?? loaded.projectId, privateKey: privateKey ?? loaded.privateKey });
 }
 
 /** Creates and listens in one step; port 0 picks a free port. */

@@ -10,7 +10,7 @@ export function answerPreflight(req: IncomingMessage, res: ServerResponse): void
   // "*" does not cover Authorization, so echo what the browser asked for when it says.
   const asked = req.headers['access-control-request-headers'];
   res.writeHead(204, {
-    'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+    'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
     'Access-Control-Allow-Headers': typeof asked === 'string' && asked !== '' ? asked : '*',
     'Access-Control-Max-Age': '600',
     'Content-Length': '0',

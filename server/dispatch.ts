@@ -8,8 +8,10 @@ import type { RequestVerifier } from './verify.js';
 export interface DispatchContext {
   routes: RouteTable;
   state: DemoState;
-  uploadDir: string | undefined;
+  uploadDir: string;
   verify: RequestVerifier | null;
+  /** Refuse bodies whose userId is not the verified user (API routes; not the test hooks). */
+  guardUserId?: boolean | undefined;
   /** Runs once the request is read; may answer it instead of the route (injected faults). */
   intercept?: ((req: Omit<ApiRequest, 'state' | 'uploadDir'>) => Promise<RawResponse | null>) | undefined;
 }
@@ -49,12 +51,19 @@ export async function dispatch(
   if (match.kind === 'none') return sendJson(res, 404, fail('接口不存在'));
   if (match.kind === 'wrong-method') {
     res.setHeader('Allow', match.allowed.join(', '));
-    return sendJson(res, 405, fail('请求方法不支持'));
+    return sendJson(res, 405, fail('Method Not Allowed'));
   }
 
   const apiReq: ApiRequest = { ...seen, state: ctx.state, uploadDir: ctx.uploadDir };
-  const rejection = ctx.verify ? ctx.verify(apiReq) : null;
-  if (rejection !== null) return sendJson(res, 200, fail(rejection));
+  const outcome = ctx.verify ? ctx.verify(apiReq) : null;
+  if (typeof outcome === 'string') return sendJson(res, 200, fail(outcome));
+  if (outcome) {
+    apiReq.user = outcome.user;
+    apiReq.session = outcome.session;
+  }
+  if (ctx.guardUserId && claimsOtherUser(apiReq.body, apiReq.user?.id)) {
+    return sendJson(res, 200, fail('无权操作其他用户的数据'));
+  }
 
   let result: HandlerResult;
   try {
@@ -64,6 +73,18 @@ export async function dispatch(
     return sendJson(res, 500, fail('服务器内部错误'));
   }
   writeResult(res, result);
+}
+
+/**
+ * Handlers take the user from the verified session only; a body naming someone else
+ * (or anyone, when signed out) is an attempt to act for them.
+ */
+export function claimsOtherUser(body: unknown, verifiedId: number | undefined): boolean {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return false;
+  const claimed = (body as { userId?: unknown }).userId;
+  if (typeof claimed !== 'number' && typeof claimed !== 'string') return false;
+  if (typeof claimed === 'string' && claimed.trim() === '') return false;
+  return verifiedId === undefined || String(claimed).trim() !== String(verifiedId);
 }
 
 function writeResult(res: ServerResponse, result: HandlerResult): void {

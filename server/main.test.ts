@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
+import { signedFetch, TEST_SETTINGS } from './test-helpers.js';
 
 const tsxCli = createRequire(import.meta.url).resolve('tsx/cli');
 const mainFile = fileURLToPath(new URL('./main.ts', import.meta.url));
@@ -23,8 +24,14 @@ afterEach(() => {
   for (const child of running.splice(0)) if (child.exitCode === null) child.kill('SIGKILL');
 });
 
-function run(args: string[]): Run {
-  const child = spawn(process.execPath, [tsxCli, mainFile, ...args], { stdio: ['ignore', 'pipe', 'pipe'] });
+// The environment wins over the repo's .env, so the child signs with the test settings.
+const testEnv = { VITE_PROJECT_ID: TEST_SETTINGS.projectId, VITE_PRIVATE_KEY: TEST_SETTINGS.privateKey };
+
+function run(args: string[], env: Record<string, string> = testEnv): Run {
+  const child = spawn(process.execPath, [tsxCli, mainFile, ...args], {
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, ...env },
+  });
   running.push(child);
   let out = '';
   let err = '';
@@ -54,7 +61,7 @@ describe('demo server CLI', () => {
         const r = run(['--port', '0', '--static', dir, '--test-hooks']);
         const url = await waitForUrl(r);
 
-        expect(((await (await fetch(`${url}/api/health/ping`)).json()) as { status: number }).status).toBe(1);
+        expect(((await (await signedFetch(`${url}/api/health/ping`)).json()) as { status: number }).status).toBe(1);
         expect(await (await fetch(`${url}/`)).text()).toContain('Tavrino');
         expect((await fetch(`${url}/__test/requests`)).status).toBe(200);
 
@@ -72,6 +79,9 @@ describe('demo server CLI', () => {
     const r = run([]);
     const url = await waitForUrl(r);
     expect((await fetch(`${url}/__test/requests`)).status).toBe(404);
+    // A clean stop also removes the temp upload dir.
+    r.child.kill('SIGTERM');
+    expect(await r.exited).toBe(0);
   }, 15_000);
 
   it.each([
@@ -83,6 +93,15 @@ describe('demo server CLI', () => {
     expect(await r.exited).toBe(2);
     expect(r.stderr()).toMatch(message);
     expect(r.stderr()).toContain('usage:');
+    expect(r.stdout()).toBe('');
+  }, 15_000);
+
+  it('exits 1 naming a malformed setting, without printing the key', async () => {
+    const badKey = 'k'.repeat(127);
+    const r = run([], { VITE_PROJECT_ID: TEST_SETTINGS.projectId, VITE_PRIVATE_KEY: badKey });
+    expect(await r.exited).toBe(1);
+    expect(r.stderr()).toContain('VITE_PRIVATE_KEY');
+    expect(r.stderr()).not.toContain(badKey);
     expect(r.stdout()).toBe('');
   }, 15_000);
 });

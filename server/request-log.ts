@@ -9,7 +9,21 @@ export interface LoggedRequest {
   body: unknown;
 }
 
-const KEPT_HEADERS = new Set(['content-type', 'authorization', 'token', 'origin']);
+const SIGNING_HEADERS = [
+  'timestamp',
+  'tenant',
+  'filter',
+  'accept-expiretime',
+  'accept-regionid',
+  'accept-ismobile',
+  'user-token',
+  'user-identity',
+  'accept-project',
+  'client-url',
+  'client-type',
+  'accept-sign',
+];
+const KEPT_HEADERS = new Set(['content-type', 'authorization', 'token', 'origin', ...SIGNING_HEADERS]);
 const MAX_ENTRIES = 2000;
 
 /** Only headers an e2e test would assert on; the rest is browser noise. */

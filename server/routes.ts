@@ -1,6 +1,8 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { ApiEnvelope } from './envelope.js';
 import type { DemoState } from './fixtures/index.js';
+import type { UserRecord } from './fixtures/users.js';
+import type { Session } from './sessions.js';
 
 export type Query = Record<string, string>;
 
@@ -15,8 +17,12 @@ export interface ApiRequest {
   rawBody: Buffer;
   headers: IncomingHttpHeaders;
   state: DemoState;
-  /** Where uploaded files go; undefined when the server was started without one. */
-  uploadDir: string | undefined;
+  /** Where uploaded files go. */
+  uploadDir: string;
+  /** The signed-in user, set only once the request's signature and session check out. */
+  user?: UserRecord | undefined;
+  /** The session that signed this request, when signed in. */
+  session?: Session | undefined;
 }
 
 /** Lets a handler answer with something other than an envelope (files, images, faults). */
@@ -44,9 +50,9 @@ export type RouteMatch =
   | { kind: 'wrong-method'; allowed: string[] }
   | { kind: 'none' };
 
-/** The app mixes "Api/..." and "api/...", and sometimes adds a trailing slash. */
+/** The app mixes "Api/..." and "api/...", and sometimes adds a trailing slash or doubles one. */
 export function routeKey(path: string): string {
-  const lower = path.toLowerCase().replace(/\/+$/, '');
+  const lower = path.toLowerCase().replace(/\/{2,}/g, '/').replace(/\/+$/, '');
   return lower.startsWith('/') ? lower : `/${lower}`;
 }
 
@@ -71,6 +77,10 @@ export class RouteTable {
 
   post(path: string, handler: Handler): this {
     return this.add('POST', path, handler);
+  }
+
+  delete(path: string, handler: Handler): this {
+    return this.add('DELETE', path, handler);
   }
 
   match(method: string, path: string): RouteMatch {

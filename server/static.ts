@@ -50,65 +50,77 @@ export function safeRelativePath(rawPath: string): string | null {
   return segments.join('/');
 }
 
+/** The file under root for a safe relative path; null when missing, not a file, or (via symlink) outside root. */
+export async function resolveInside(root: string, relative: string): Promise<string | null> {
+  const candidate = path.resolve(root, relative);
+  try {
+    // realpath so a symlink inside the root cannot point outside it.
+    const [real, realRoot] = await Promise.all([realpath(candidate), realpath(root)]);
+    if (real !== realRoot && !real.startsWith(realRoot + path.sep)) return null;
+    return (await stat(real)).isFile() ? real : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Answers 405 for anything but GET and HEAD; true when it did. */
+export function refuseWrites(req: IncomingMessage, res: ServerResponse): boolean {
+  if (req.method === 'GET' || req.method === 'HEAD') return false;
+  send(res, 405, 'Method Not Allowed', { 'Content-Type': 'text/plain; charset=utf-8', Allow: 'GET, HEAD' });
+  return true;
+}
+
+export function sendPlain(res: ServerResponse, status: 400 | 404): void {
+  send(res, status, status === 400 ? 'Bad Request' : 'Not Found', { 'Content-Type': 'text/plain; charset=utf-8' });
+}
+
+/** Sends a resolved file with an ETag, answering 304 and HEAD without a body. */
+export async function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  cacheControl: string,
+): Promise<void> {
+  const info = await stat(file);
+  const etag = `"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+  const headers: Record<string, string> = {
+    'Content-Type': contentTypeFor(file),
+    'Cache-Control': cacheControl,
+    ETag: etag,
+  };
+  if (req.headers['if-none-match'] === etag) {
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': String(info.size) });
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  createReadStream(file)
+    .on('error', () => res.destroy())
+    .pipe(res);
+}
+
 /** Serves a built single-page app: real files by path, index.html for client-side routes. */
 export function createStaticHandler(rootDir: string) {
   const root = path.resolve(rootDir);
 
-  async function resolveFile(relative: string): Promise<string | null> {
-    const candidate = path.resolve(root, relative);
-    try {
-      // realpath so a symlink inside the root cannot point outside it.
-      const [real, realRoot] = await Promise.all([realpath(candidate), realpath(root)]);
-      if (real !== realRoot && !real.startsWith(realRoot + path.sep)) return null;
-      return (await stat(real)).isFile() ? real : null;
-    } catch {
-      return null;
-    }
-  }
-
   return async function serveStatic(req: IncomingMessage, res: ServerResponse, rawPath: string): Promise<void> {
-    if (req.method !== 'GET' && req.method !== 'HEAD') {
-      send(res, 405, 'Method Not Allowed', { 'Content-Type': 'text/plain; charset=utf-8', Allow: 'GET, HEAD' });
-      return;
-    }
+    if (refuseWrites(req, res)) return;
     const relative = safeRelativePath(rawPath);
-    if (relative === null) {
-      send(res, 400, 'Bad Request', { 'Content-Type': 'text/plain; charset=utf-8' });
-      return;
-    }
-    let file = await resolveFile(relative === '' ? 'index.html' : relative);
+    if (relative === null) return sendPlain(res, 400);
+    let file = await resolveInside(root, relative === '' ? 'index.html' : relative);
     let isIndex = relative === '' || relative === 'index.html';
     // Client-side routes have no extension; anything with one is a real missing file.
     if (!file && path.extname(relative) === '') {
-      file = await resolveFile('index.html');
+      file = await resolveInside(root, 'index.html');
       isIndex = true;
     }
-    if (!file) {
-      send(res, 404, 'Not Found', { 'Content-Type': 'text/plain; charset=utf-8' });
-      return;
-    }
-
-    const info = await stat(file);
-    const etag = `"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+    if (!file) return sendPlain(res, 404);
     // Vite puts content-hashed names under assets/, so those never change.
     const hashedAsset = !isIndex && relative.startsWith('assets/');
-    const headers: Record<string, string> = {
-      'Content-Type': contentTypeFor(file),
-      'Cache-Control': hashedAsset ? LONG_CACHE : 'no-cache',
-      ETag: etag,
-    };
-    if (req.headers['if-none-match'] === etag) {
-      res.writeHead(304, headers);
-      res.end();
-      return;
-    }
-    res.writeHead(200, { ...headers, 'Content-Length': String(info.size) });
-    if (req.method === 'HEAD') {
-      res.end();
-      return;
-    }
-    createReadStream(file)
-      .on('error', () => res.destroy())
-      .pipe(res);
+    await sendFile(req, res, file, hashedAsset ? LONG_CACHE : 'no-cache');
   };
 }

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { fail, ok } from './envelope.js';
 import type { DemoServer } from './app.js';
-import { postJson, useServer } from './test-helpers.js';
+import { postJson, signedFetch, signedPostJson, useServer } from './test-helpers.js';
 
 const start = useServer();
 const withHooks = () => start({ testHooks: true });
@@ -11,8 +11,8 @@ async function setSwitch(demo: DemoServer, body: unknown): Promise<Response> {
   return postJson(`${demo.url}/__test/switch`, body);
 }
 
-const ping = (demo: DemoServer) => fetch(`${demo.url}/Api/Health/Ping`);
-const addLog = (demo: DemoServer, message = 'x') => postJson(`${demo.url}/api/logs/add`, { message });
+const ping = (demo: DemoServer) => signedFetch(`${demo.url}/Api/Health/Ping`);
+const addLog = (demo: DemoServer, message = 'x') => signedPostJson(`${demo.url}/api/logs/add`, { message });
 
 async function timed<T>(run: () => Promise<T>): Promise<[T, number]> {
   const t0 = performance.now();

@@ -1,15 +1,77 @@
+import { createHash, randomBytes } from 'node:crypto';
 import { request } from 'node:http';
 import { afterEach } from 'vitest';
 import { createDemoServer, type DemoServer, type DemoServerOptions } from './app.js';
 
-/** Starts a real server on a free port and closes it after the current test. */
+/** Fresh per run, so no test depends on the repo's .env or carries a key; base64 mixes cases, as real keys do. */
+export const TEST_SETTINGS = {
+  projectId: randomBytes(12).toString('hex'),
+  privateKey: randomBytes(96).toString('base64'),
+};
+
+const md5 = (text: string) => createHash('md5').update(text).digest('hex');
+
+export interface Login {
+  userId: number;
+  /** The login token from the session's UserOutput. */
+  token: string;
+}
+
+export interface SignOptions {
+  projectId?: string;
+  privateKey?: string;
+  timestamp?: number | string;
+  tenant?: string;
+  /** Overrides the Client-Url worked out from the path. */
+  clientUrl?: string;
+  login?: Login;
+}
+
+/** The headers the app signs a request with, built independently of the server's checks. */
+export function signHeaders(target: string, o: SignOptions = {}): Record<string, string> {
+  const projectId = o.projectId ?? TEST_SETTINGS.projectId;
+  const privateKey = o.privateKey ?? TEST_SETTINGS.privateKey;
+  const timestamp = String(o.timestamp ?? Date.now());
+  const tenant = o.tenant ?? '0';
+  const clientUrl = o.clientUrl ?? target.split('?')[0]!.slice(1).toLowerCase().replace('//', '/');
+  const token = md5(`${clientUrl}-${projectId}-${tenant}-${privateKey}-${timestamp}`.toLowerCase());
+  const headers: Record<string, string> = {
+    Timestamp: timestamp,
+    Token: token,
+    Tenant: tenant,
+    Filter: '1',
+    'Accept-RegionId': '0',
+    'Accept-IsMobile': 'true',
+    'Accept-Project': projectId,
+    'Client-Url': clientUrl,
+    'Client-Type': 'h5',
+  };
+  if (o.login) {
+    headers['Accept-ExpireTime'] = '7';
+    headers['User-Identity'] = String(o.login.userId);
+    headers['User-Token'] = md5(`${token.slice(2, 12)}${o.login.token}`.toLowerCase());
+  }
+  return headers;
+}
+
+/** fetch() with the signature headers for the URL's own path added. */
+export function signedFetch(url: string, init: RequestInit & { sign?: SignOptions } = {}): Promise<Response> {
+  const { sign, headers, ...rest } = init;
+  const u = new URL(url);
+  return fetch(url, {
+    ...rest,
+    headers: { ...signHeaders(u.pathname + u.search, sign), ...(headers as Record<string, string> | undefined) },
+  });
+}
+
+/** Starts a real server (signing with TEST_SETTINGS) on a free port and closes it after the current test. */
 export function useServer(): (options?: DemoServerOptions) => Promise<DemoServer> {
   const open: DemoServer[] = [];
   afterEach(async () => {
     await Promise.all(open.splice(0).map((s) => s.close()));
   });
   return async (options = {}) => {
-    const demo = await createDemoServer(options).listen();
+    const demo = await createDemoServer({ ...TEST_SETTINGS, ...options }).listen();
     open.push(demo);
     return demo;
   };
@@ -42,5 +104,14 @@ export async function postJson(url: string, body: unknown): Promise<Response> {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+}
+
+export function signedPostJson(url: string, body: unknown, sign?: SignOptions): Promise<Response> {
+  return signedFetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+    sign,
   });
 }

@@ -14,8 +14,8 @@ export const moduleGroups: Record<'framework' | 'api' | 'appServices', ModuleMap
   appServices: [appServices],
 }
 
-export const frameworkAggregate: FrameworkAggregate = lazyRecord(() => mergeModules(...moduleGroups.framework) as FrameworkAggregate)
-export const apiAggregate: ApiAggregate = lazyRecord(() => mergeModules(...moduleGroups.api) as ApiAggregate)
-export const appServiceAggregate: AppServiceAggregate = lazyRecord(() => mergeModules(...moduleGroups.appServices) as AppServiceAggregate)
+export const frameworkAggregate: FrameworkAggregate = lazyRecord(() => mergeModules(...moduleGroups.framework) as unknown as FrameworkAggregate)
+export const apiAggregate: ApiAggregate = lazyRecord(() => mergeModules(...moduleGroups.api) as unknown as ApiAggregate)
+export const appServiceAggregate: AppServiceAggregate = lazyRecord(() => mergeModules(...moduleGroups.appServices) as unknown as AppServiceAggregate)
 
 export type { ApiAggregate, AppServiceAggregate, FrameworkAggregate }

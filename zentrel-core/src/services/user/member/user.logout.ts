@@ -1,5 +1,6 @@
 import { storage } from '@kit/storage'
 import { bus } from '@kit/events'
+import { reLaunch } from '@kit/nav'
 import { frameworkAggregate as fw } from '@core/aggregate'
 
 const REMEMBERED_FORM = 'zrlcore___save_account_password'
@@ -19,10 +20,23 @@ export function clearCache(): void {
   fw.localRemove('user_service_token')
 }
 
-/** The session has expired: clear it, say so, and offer the login page. */
-export function userReLogin(): void {
+/** Ends the session on this device: no hub connection survives it. */
+function endSession(): void {
+  fw.hubStop()
   fw.clearCache()
   bus.emit('userLogout_vue')
+}
+
+export async function userLogout(): Promise<void> {
+  fw.hubClose()
+  if (!(await fw.showModal('退出登录', '您确定要确认退出登录?'))) return
+  endSession()
+  reLaunch('/pages/tabbar/index')
+}
+
+/** The session has expired: clear it, say so, and offer the login page. */
+export function userReLogin(): void {
+  endSession()
   void fw.showModal('提示', '登陆已过期，请重新登录', false).then((ok) => {
     if (ok) fw.to('/views/user/login')
   })

@@ -1,0 +1,10 @@
+import { apiAggregate as api, frameworkAggregate as fw } from '@core/aggregate'
+import type { LaunchOptions } from '@app/appRoot'
+
+/** Start-up data: the referral code, the region tree (awaited), then the enums and the version check. */
+export async function init(launchOptions?: LaunchOptions | null): Promise<void> {
+  fw.userCodeInit(launchOptions)
+  await api.addressAll()
+  fw.enumAll()
+  void api.versionUpdate().catch(() => undefined)
+}

@@ -1,0 +1,30 @@
+import { frameworkAggregate as fw } from '@core/aggregate'
+
+const KEY = 'site_default'
+
+function storedSite(): unknown {
+  const record = fw.localGet(KEY, true) as { site?: unknown } | undefined
+  return record && typeof record === 'object' ? record.site : undefined
+}
+
+/** The default site; when none is stored it is fetched in the background and this call gives nothing. */
+export async function siteAsync(): Promise<unknown> {
+  const site = storedSite()
+  if (site !== undefined) return site
+  setTimeout(() => {
+    fw.httpGet('api/Tenant/GetDefault', {}, false).then(
+      (answer) => {
+        if (answer) fw.localSet(KEY, answer, true)
+      },
+      () => undefined,
+    )
+  }, 100)
+  return undefined
+}
+
+export function site(): unknown {
+  const stored = storedSite()
+  if (stored !== undefined) return stored
+  void siteAsync()
+  return storedSite()
+}
