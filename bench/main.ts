@@ -6,7 +6,8 @@ import { build } from 'vite'
 import { createDemoServer, type DemoServer } from '../server/app'
 import { launch } from '../tests/e2e/browser'
 import { buildForTests } from '../tests/e2e/setup'
-import { coldLoad, pushBack, type ColdLoad, type PushBack, type Target } from './measure'
+import { coldLoad, pushBack, WARMUP_PAIRS, type ColdLoad, type PushBack, type Target } from './measure'
+import { signing, type SigningResult } from './signing'
 import { KB, kb, mb, median, ms, pct, quantile, ratio, within } from './util'
 
 const here = (p: string): string => fileURLToPath(new URL(p, import.meta.url))
@@ -16,7 +17,7 @@ const BARE_DIR = here('./.out/bare')
 
 const COLD_LOADS = 5
 const PAIRS = 50
-const BUDGET = { jsGzip: 120 * KB, pushShow: 50, heapGrowth: 10 }
+const BUDGET = { jsGzip: 120 * KB, pushShow: 50, heapGrowth: 10, signRatio: 3 }
 const HOME = '/pages/tabbar/index'
 const MESSAGE = '/zentrel-core/src/views/message'
 // A hard stop for the whole run, so a wedged browser cannot hold CI.
@@ -81,7 +82,7 @@ type Summary = ReturnType<typeof summarise>
 const verdict = (ok: boolean): string => (ok ? 'PASS' : 'FAIL')
 
 function table(app: Summary, bare: Summary): { text: string; budgets: Record<string, boolean> } {
-  const budgets = {
+  const budgets: Record<string, boolean> = {
     jsGzip: app.js.gzip <= BUDGET.jsGzip,
     pushShow: app.pushShow.median <= BUDGET.pushShow,
     heapGrowth: app.heap.growthPct <= BUDGET.heapGrowth,
@@ -104,7 +105,7 @@ function table(app: Summary, bare: Summary): { text: string; budgets: Record<str
       `<= ${BUDGET.pushShow} ms  ${verdict(budgets.pushShow)}`,
     ],
     [
-      `d. JS heap after ${PAIRS} pairs`,
+      `d. JS heap over ${PAIRS} pairs (after ${WARMUP_PAIRS} warm-up)`,
       `${mb(app.heap.before)} -> ${mb(app.heap.after)} (${pct(app.heap.growthPct)})`,
       `${mb(bare.heap.before)} -> ${mb(bare.heap.after)} (${pct(bare.heap.growthPct)})`,
       ratio(app.heap.after, bare.heap.after),
@@ -141,6 +142,7 @@ async function main(): Promise<void> {
   let browser: Browser | null = null
   let app: TargetResult
   let bare: TargetResult
+  let sign: SigningResult
   try {
     const appServer = await createDemoServer({ staticDir: APP_DIR, testHooks: true }).listen(0, '127.0.0.1')
     servers.push(appServer)
@@ -149,6 +151,7 @@ async function main(): Promise<void> {
     const pushUrl = `${MESSAGE}?type=1&message=${encodeURIComponent('操作成功')}`
     browser = await within('launching chromium', launch())
     app = await measure(browser, { name: 'app', url: appServer.url + '/', global: '__tavrino.runtime', home: HOME, pushRoute: MESSAGE, pushUrl, waitPop: true })
+    sign = await signing(browser, appServer.url + '/')
     bare = await measure(browser, { name: 'bare', url: bareServer.url + '/', global: '__bare', home: HOME, pushRoute: MESSAGE, pushUrl, waitPop: false })
   } finally {
     await browser?.close().catch(() => undefined)
@@ -161,13 +164,17 @@ async function main(): Promise<void> {
   const totalMs = performance.now() - started
   console.log(`\nTavrino bench, chromium headless, 390x844 phone; build ${(buildMs / 1000).toFixed(1)} s, total ${(totalMs / 1000).toFixed(1)} s\n`)
   console.log(text)
+  const signRatio = sign.headerUs / sign.md5Us
+  budgets.signRatio = signRatio <= BUDGET.signRatio
+  console.log(`\nsigning: one header set ${sign.headerUs.toFixed(2)} µs, one bare md5 of the same sign text ${sign.md5Us.toFixed(2)} µs, ratio ${signRatio.toFixed(2)}x (<= ${BUDGET.signRatio}x  ${verdict(budgets.signRatio)})`)
+  console.log(`client: httpGet ${sign.clientMs.toFixed(2)} ms per request, bare fetch ${sign.fetchMs.toFixed(2)} ms, ratio ${(sign.clientMs / sign.fetchMs).toFixed(2)}x (demo server on 127.0.0.1, median of 50)`)
   console.log(`\nbudgets: ${Object.values(budgets).every(Boolean) ? 'all PASS' : 'FAIL: ' + Object.entries(budgets).filter(([, ok]) => !ok).map(([k]) => k).join(', ')}`)
   if (a.js.files.length) console.log(`\napp JS before first paint (gzip -9): ${a.js.files.map((f) => `${f.url} ${kb(f.gzip)}`).join(', ')}`)
   for (const n of extra) console.log(`note: ${n}`)
   const resultsFile = here('./.out/results.json')
   writeFileSync(
     resultsFile,
-    JSON.stringify({ date: new Date().toISOString(), buildMs, totalMs, budgets: { limits: BUDGET, pass: budgets }, app: a, bare: b, notes: extra }, null, 2) + '\n',
+    JSON.stringify({ date: new Date().toISOString(), buildMs, totalMs, budgets: { limits: BUDGET, pass: budgets }, app: a, bare: b, signing: sign, notes: extra }, null, 2) + '\n',
   )
   console.log(`\nwritten: ${resultsFile}`)
 }

@@ -155,6 +155,8 @@ interface PairArgs {
   limit: number
 }
 
+export const WARMUP_PAIRS = 20
+
 const PAIR_SRC = readFileSync(new URL('./pair.js', import.meta.url), 'utf8')
   .replace(/^\/\/.*\n/gm, '')
   .replace(/^export default /m, '')
@@ -182,7 +184,8 @@ export function pushBack(browser: Browser, target: Target, pairs: number): Promi
     const isolated = await page.evaluate(() => crossOriginIsolated)
     const args: PairArgs = { g: target.global, url: target.pushUrl, route: target.pushRoute, home: target.home, waitPop: target.waitPop, limit: WAIT_MS }
     await within(`${target.name}: loading the chunk of ${target.pushRoute}`, page.evaluate(`${runtimeOf(target)}.load(${JSON.stringify(target.pushRoute)})`))
-    await within(`${target.name}: warm-up push/back`, pair(page, target, args), WAIT_MS + 1000)
+    // Warm-up pairs first: the engine's compiled code and the browser's timing buffers grow in them, not in a leak.
+    for (let i = 0; i < WARMUP_PAIRS; i++) await within(`${target.name}: warm-up push/back ${i + 1}`, pair(page, target, args), WAIT_MS + 1000)
     const cdp = await context.newCDPSession(page)
     const heapBefore = await heap(cdp, `${target.name} before`)
     const domBefore = await dom(cdp, `${target.name} before`)
