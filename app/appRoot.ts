@@ -1,4 +1,5 @@
 // The application object: one global record and the launch sequence.
+import { apiAggregate } from '@core/aggregate'
 
 export interface LaunchOptions {
   usercode?: string
@@ -17,7 +18,7 @@ export interface LaunchStep {
 }
 
 /** The launch steps in order, each awaited before the next. */
-export const launchSteps: LaunchStep[] = []
+export const launchSteps: LaunchStep[] = [{ name: 'start-up data', run: (options) => apiAggregate.init(options) }]
 
 export const LAUNCH_DELAY_MS = 500
 
