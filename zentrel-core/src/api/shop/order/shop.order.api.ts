@@ -1,0 +1,32 @@
+import { frameworkAggregate as fw } from '@core/aggregate'
+
+export interface OrderBuyProduct {
+  productSkuId: unknown
+  count: number
+  productId: unknown
+  storeId: unknown
+}
+
+export interface OrderBuyRequest {
+  products: OrderBuyProduct[]
+  way: number
+  isFromCart: boolean
+  userCouponId?: unknown
+}
+
+export const ORDER_BUY_KEY = 'order-buy-product-info'
+
+/** Hands the products to the confirm-order page through the store and opens it. */
+export function orderBuyInput(products: OrderBuyProduct[], isFromCart = false, way = 0, done?: (ms: number) => void): void {
+  const record: OrderBuyRequest = { products, way, isFromCart }
+  fw.localRemove(ORDER_BUY_KEY)
+  fw.localSet(ORDER_BUY_KEY, record)
+  // A caller's loading prompt is its own to release: the prompt counts its holders.
+  fw.to('/views/order/buy', 300, true)
+  done?.(500)
+}
+
+export function orderBuyInfo(): Promise<unknown> {
+  const record = fw.localGet(ORDER_BUY_KEY)
+  return fw.httpPost('api/orderbuy/buyinfo', record && typeof record === 'object' ? (record as Record<string, unknown>) : {})
+}

@@ -1,0 +1,55 @@
+import type { ComponentPublicInstance } from 'vue'
+import { prompts } from '@kit/prompts'
+import { frameworkAggregate as fw } from '@core/aggregate'
+
+const isOk = (v: unknown): boolean => !!v && typeof v === 'object' && (v as { status?: unknown }).status === 1
+
+/** Asks, cancels, and offers the page to go on to; gives the envelope back without waiting for the user. */
+export async function orderCancel(orderId: unknown, afterPath?: string): Promise<unknown> {
+  if (!(await fw.showModal('提示', '确定取消订单'))) return undefined
+  const answer = await fw.httpGet('api/order/cancel', { id: orderId })
+  if (!isOk(answer)) return undefined
+  void prompts()
+    .modal({ title: '', content: '订单成功取消', showCancel: false, confirmText: '完成' })
+    .then((ok) => {
+      if (ok && afterPath) fw.to(afterPath)
+    })
+  return answer
+}
+
+export function orderPay(orderId: unknown): Promise<unknown> {
+  return fw.httpGet('api/order/pay', { id: orderId, userId: fw.userId() })
+}
+
+export function orderRefund(orderId: unknown): void {
+  fw.to('/views/auto/edit?type=UserShopRefundForm&id=' + encodeURIComponent(String(orderId)))
+}
+
+export function orderExpress(orderId: unknown): void {
+  fw.to('/views/auto/time?type=OrderSearchExpress&id=' + encodeURIComponent(String(orderId)))
+}
+
+/** A host of the receipt: it keeps every value its keypad confirms in payModel. */
+export type ConfirmHost = ComponentPublicInstance & { payModel?: unknown }
+
+/**
+ * Confirms receipt: asks, opens the pay-password keypad, and sends one confirm for the first accepted
+ * password. The watch ends with that password, so reopening the keypad never confirms twice.
+ */
+export async function orderConfirm(orderId: unknown, openPassword: () => unknown, host: ConfirmHost): Promise<void> {
+  if (!(await fw.showModal('', '是否确认收货?'))) return
+  let sent = false
+  const stop = host.$watch(
+    () => host.payModel,
+    async (value: unknown) => {
+      if (sent || !isOk(value)) return
+      sent = true
+      stop()
+      const answer = await fw.httpGet('api/order/confirm', { id: orderId }).catch(() => null)
+      if (!isOk(answer)) return
+      const ok = await prompts().modal({ title: '', content: '确认成功', showCancel: false, confirmText: '完成' })
+      if (ok) fw.to('/views/order/show?id=' + encodeURIComponent(String(orderId)))
+    },
+  )
+  openPassword()
+}
