@@ -17,6 +17,7 @@ interface ImportMetaEnv {
   readonly VITE_DESIGNER_HOST?: string
   readonly VITE_AUTO_LOGIN_PASSWORD?: string
   readonly VITE_WEB_ORIGINS?: string
+  readonly VITE_WEB_ORIGIN_PARENT?: string
 }
 
 interface ImportMeta {

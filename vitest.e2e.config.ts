@@ -8,5 +8,7 @@ export default defineConfig({
     testTimeout: 30000,
     reporters: process.env.TEST_REPORT_DIR ? ['default', ['json', { outputFile: `${process.env.TEST_REPORT_DIR}/e2e.json` }]] : ['default'],
     hookTimeout: 120000,
+    // One demo server serves every file: its request log and switches are shared.
+    fileParallelism: false,
   },
 })

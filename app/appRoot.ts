@@ -1,5 +1,5 @@
 // The application object: one global record and the launch sequence.
-import { apiAggregate } from '@core/aggregate'
+import { apiAggregate, frameworkAggregate } from '@core/aggregate'
 
 export interface LaunchOptions {
   usercode?: string
@@ -18,7 +18,11 @@ export interface LaunchStep {
 }
 
 /** The launch steps in order, each awaited before the next. */
-export const launchSteps: LaunchStep[] = [{ name: 'start-up data', run: (options) => apiAggregate.init(options) }]
+export const launchSteps: LaunchStep[] = [
+  { name: 'WeChat open id', run: () => frameworkAggregate.weixinPublicOpenId() },
+  { name: 'icon font', run: () => frameworkAggregate.iconLoad() },
+  { name: 'start-up data', run: (options) => apiAggregate.init(options) },
+]
 
 export const LAUNCH_DELAY_MS = 500
 

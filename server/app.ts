@@ -11,9 +11,10 @@ import { faultResponse } from './faults.js';
 import { createFileHandler, FIXTURE_FILES_DIR, isFilePath } from './files.js';
 import { createState, type DemoState } from './fixtures/index.js';
 import { send, splitTarget } from './http-io.js';
+import { DEFAULT_PING_MS, SignalRHub } from './hub.js';
 import { RequestLog, selectHeaders } from './request-log.js';
 import { isApiPath, type RouteTable } from './routes.js';
-import { checkSettings, loadSettings, type ServerSettings } from './settings.js';
+import { checkSettings, loadDemoSettings, loadSettings, type DemoSettings, type ServerSettings } from './settings.js';
 import { createStaticHandler } from './static.js';
 import { FaultSwitches } from './switches.js';
 import { TEST_PREFIX, testRoutes } from './test-hooks.js';
@@ -35,6 +36,11 @@ export interface DemoServerOptions {
   /** Signing settings; whichever is missing comes from the environment or the repo's .env. */
   projectId?: string | undefined;
   privateKey?: string | undefined;
+  /** SMS code and auto-login password; missing ones come from DEMO_* variables or their defaults. */
+  smsCode?: string | undefined;
+  autoLoginPassword?: string | undefined;
+  /** How often the hub pings each connection. */
+  hubPingMs?: number | undefined;
 }
 
 export interface DemoServer {
@@ -46,6 +52,9 @@ export interface DemoServer {
   readonly state: DemoState;
   readonly switches: FaultSwitches;
   readonly requests: RequestLog;
+  readonly hub: SignalRHub;
+  /** The codes and passwords this server accepts. */
+  readonly demo: DemoSettings;
   listen(port?: number, host?: string): Promise<DemoServer>;
   close(): Promise<void>;
   /** Back to fixture state, with no switches and an empty request log. */
@@ -63,17 +72,26 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   const ownsUploadDir = options.uploadDir === undefined;
   const uploadDir = options.uploadDir ?? mkdtempSync(path.join(tmpdir(), 'tavrino-uploads-'));
   const serveFile = createFileHandler([uploadDir, FIXTURE_FILES_DIR]);
+  const hub = new SignalRHub(options.hubPingMs ?? DEFAULT_PING_MS);
+  const fromEnv = loadDemoSettings();
+  const demoSettings: DemoSettings = {
+    ...fromEnv,
+    smsCode: options.smsCode ?? fromEnv.smsCode,
+    autoLoginPassword: options.autoLoginPassword ?? fromEnv.autoLoginPassword,
+  };
   const reset = () => {
     state = createState();
     switches.clear();
     requests.clear();
   };
-  const testTable = hooks ? testRoutes({ switches, requests, reset }) : null;
+  const testTable = hooks ? testRoutes({ switches, requests, reset, hub }) : null;
 
   const apiContext = (): DispatchContext => ({
     routes,
     state,
     uploadDir,
+    demo: demoSettings,
+    hub,
     verify,
     guardUserId: true,
     intercept: hooks
@@ -100,10 +118,11 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       applyCors(res);
       if (req.method === 'OPTIONS') return answerPreflight(req, res);
       const ctx: DispatchContext = isTest
-        ? { routes: testTable, state, uploadDir, verify: null }
+        ? { routes: testTable, state, uploadDir, demo: demoSettings, hub, verify: null }
         : apiContext();
       return dispatch(req, res, pathname, search, ctx);
     }
+    if (SignalRHub.isHubPath(pathname)) return hub.handleHttp(req, res, pathname, search);
     if (isFilePath(pathname)) return serveFile(req, res, pathname);
     if (serveStatic) return serveStatic(req, res, pathname);
     send(res, 404, 'Not Found', { 'Content-Type': 'text/plain; charset=utf-8' });
@@ -115,6 +134,12 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       if (!res.headersSent) send(res, 500, 'Internal Server Error', { 'Content-Type': 'text/plain; charset=utf-8' });
       else res.destroy();
     });
+  });
+
+  server.on('upgrade', (req, socket, head: Buffer) => {
+    const { pathname, search } = splitTarget(req.url ?? '/');
+    if (/^\/clienthub\/?$/i.test(pathname)) return hub.upgrade(req, socket, head, search);
+    socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
   });
 
   const address = (): AddressInfo => {
@@ -138,6 +163,8 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     },
     switches,
     requests,
+    hub,
+    demo: demoSettings,
     listen(port = 0, host = '127.0.0.1') {
       return new Promise((resolve, reject) => {
         server.once('error', reject);
@@ -147,7 +174,9 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
         });
       });
     },
-    close() {
+    async close() {
+      // Open WebSockets would otherwise keep server.close() waiting.
+      await hub.close();
       return new Promise((resolve, reject) => {
         server.close((err) => {
           if (ownsUploadDir) rmSync(uploadDir, { recursive: true, force: true });

@@ -1,19 +1,23 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { fail } from './envelope.js';
 import type { DemoState } from './fixtures/index.js';
+import type { ChatHub } from './hub.js';
 import { BodyTooLargeError, parseJsonBody, parseQuery, readBody, send, sendJson } from './http-io.js';
 import { RawResponse, type ApiRequest, type HandlerResult, type RouteTable } from './routes.js';
+import type { DemoSettings } from './settings.js';
 import type { RequestVerifier } from './verify.js';
 
 export interface DispatchContext {
   routes: RouteTable;
   state: DemoState;
   uploadDir: string;
+  demo: DemoSettings;
+  hub: ChatHub;
   verify: RequestVerifier | null;
   /** Refuse bodies whose userId is not the verified user (API routes; not the test hooks). */
   guardUserId?: boolean | undefined;
   /** Runs once the request is read; may answer it instead of the route (injected faults). */
-  intercept?: ((req: Omit<ApiRequest, 'state' | 'uploadDir'>) => Promise<RawResponse | null>) | undefined;
+  intercept?: ((req: Omit<ApiRequest, 'state' | 'uploadDir' | 'demo' | 'hub'>) => Promise<RawResponse | null>) | undefined;
 }
 
 /** Reads, routes and answers one API request; every outcome is an envelope or a raw response. */
@@ -54,7 +58,7 @@ export async function dispatch(
     return sendJson(res, 405, fail('Method Not Allowed'));
   }
 
-  const apiReq: ApiRequest = { ...seen, state: ctx.state, uploadDir: ctx.uploadDir };
+  const apiReq: ApiRequest = { ...seen, state: ctx.state, uploadDir: ctx.uploadDir, demo: ctx.demo, hub: ctx.hub };
   const outcome = ctx.verify ? ctx.verify(apiReq) : null;
   if (typeof outcome === 'string') return sendJson(res, 200, fail(outcome));
   if (outcome) {

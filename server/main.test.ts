@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { spawn, type ChildProcess } from 'node:child_process';
+import { randomInt } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -58,8 +59,11 @@ describe('demo server CLI', () => {
       const dir = mkdtempSync(path.join(tmpdir(), 'tavrino-cli-'));
       writeFileSync(path.join(dir, 'index.html'), '<title>Tavrino</title>');
       try {
-        const r = run(['--port', '0', '--static', dir, '--test-hooks']);
+        const smsCode = String(randomInt(100000, 1000000));
+        const r = run(['--port', '0', '--static', dir, '--test-hooks'], { ...testEnv, DEMO_SMS_CODE: smsCode });
         const url = await waitForUrl(r);
+        // Testers need the SMS code; tools read stdout, so it goes to stderr.
+        await expect.poll(() => r.stderr()).toContain(smsCode);
 
         expect(((await (await signedFetch(`${url}/api/health/ping`)).json()) as { status: number }).status).toBe(1);
         expect(await (await fetch(`${url}/`)).text()).toContain('Tavrino');

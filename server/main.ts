@@ -31,6 +31,7 @@ async function main(): Promise<void> {
   const demo = await startDemoServer(cli);
   // Tools wait for exactly this line; keep stdout free of anything else.
   process.stdout.write(`demo server listening on ${demo.url}\n`);
+  console.error(`demo SMS verification code: ${demo.demo.smsCode}`);
 
   let stopping = false;
   const stop = () => {

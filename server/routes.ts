@@ -2,7 +2,9 @@ import type { IncomingHttpHeaders } from 'node:http';
 import type { ApiEnvelope } from './envelope.js';
 import type { DemoState } from './fixtures/index.js';
 import type { UserRecord } from './fixtures/users.js';
+import type { ChatHub } from './hub.js';
 import type { Session } from './sessions.js';
+import type { DemoSettings } from './settings.js';
 
 export type Query = Record<string, string>;
 
@@ -19,6 +21,10 @@ export interface ApiRequest {
   state: DemoState;
   /** Where uploaded files go. */
   uploadDir: string;
+  /** Demo codes and passwords of this server. */
+  demo: DemoSettings;
+  /** Live chat hub connections, which outlive state resets. */
+  hub: ChatHub;
   /** The signed-in user, set only once the request's signature and session check out. */
   user?: UserRecord | undefined;
   /** The session that signed this request, when signed in. */
@@ -60,8 +66,16 @@ export function isApiPath(path: string): boolean {
   return /^\/api(\/|$)/i.test(path);
 }
 
+interface PatternRoute {
+  method: string;
+  /** Tested against routeKey(path). */
+  pattern: RegExp;
+  handler: Handler;
+}
+
 export class RouteTable {
   private readonly routes = new Map<string, Map<string, Handler>>();
+  private readonly patterns: PatternRoute[] = [];
 
   add(method: string, path: string, handler: Handler): this {
     const key = routeKey(path);
@@ -83,11 +97,25 @@ export class RouteTable {
     return this.add('DELETE', path, handler);
   }
 
+  /** A family of paths (Api/{type}/QueryPageList); exact paths win over patterns. */
+  pattern(method: string, pattern: RegExp, handler: Handler): this {
+    this.patterns.push({ method: method.toUpperCase(), pattern, handler });
+    return this;
+  }
+
   match(method: string, path: string): RouteMatch {
-    const byMethod = this.routes.get(routeKey(path));
-    if (!byMethod) return { kind: 'none' };
-    const handler = byMethod.get(method.toUpperCase());
-    if (handler) return { kind: 'found', handler };
-    return { kind: 'wrong-method', allowed: [...byMethod.keys()] };
+    const key = routeKey(path);
+    const wanted = method.toUpperCase();
+    const byMethod = this.routes.get(key);
+    if (byMethod) {
+      const handler = byMethod.get(wanted);
+      if (handler) return { kind: 'found', handler };
+      return { kind: 'wrong-method', allowed: [...byMethod.keys()] };
+    }
+    const matching = this.patterns.filter((p) => p.pattern.test(key));
+    if (matching.length === 0) return { kind: 'none' };
+    const found = matching.find((p) => p.method === wanted);
+    if (found) return { kind: 'found', handler: found.handler };
+    return { kind: 'wrong-method', allowed: [...new Set(matching.map((p) => p.method))] };
   }
 }

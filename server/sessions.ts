@@ -21,6 +21,18 @@ export function findUser(state: DemoState, id: number): UserRecord | undefined {
   return state.users.find((u) => u.id === id);
 }
 
+/** Signs in with either; for fixture users they are the same. */
+export function findUserByAccount(state: DemoState, account: string): UserRecord | undefined {
+  if (account === '') return undefined;
+  return state.users.find((u) => u.userName === account) ?? state.users.find((u) => u.mobile === account);
+}
+
+/** What anyone may read about a user: never the password hash. */
+export function publicUser(user: UserRecord) {
+  const { id, userName, name, mobile, parentId, sex, usercode } = user;
+  return { id, userName, name, mobile, parentId, sex, usercode, detail: structuredClone(user.detail), grade: structuredClone(user.grade) };
+}
+
 export function userOutput(user: UserRecord, session: Session): UserOutput {
   const { id, userName, name, mobile, parentId } = user;
   return {
@@ -61,4 +73,16 @@ export function expireSession(state: DemoState, token: string, now = Date.now())
   if (!entry) return false;
   entry.expireTime = new Date(now - 1000).toISOString();
   return true;
+}
+
+/** Ends every session of a user, live or not; answers how many there were. */
+export function dropSessionsOf(state: DemoState, userId: number): number {
+  let dropped = 0;
+  for (const [token, entry] of state.sessions) {
+    if (entry.userId === userId) {
+      state.sessions.delete(token);
+      dropped++;
+    }
+  }
+  return dropped;
 }

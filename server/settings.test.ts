@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { createDemoServer } from './app.js';
-import { loadSettings, parseEnvText } from './settings.js';
+import { loadDemoSettings, loadSettings, parseEnvText } from './settings.js';
 import { signedFetch } from './test-helpers.js';
 
 const dir = mkdtempSync(path.join(tmpdir(), 'tavrino-env-'));
@@ -103,5 +103,11 @@ describe('createDemoServer settings', () => {
 
   it('refuses malformed explicit settings', () => {
     expect(() => createDemoServer({ projectId: 'nothex', privateKey: KEY_A })).toThrow(/VITE_PROJECT_ID/);
+  });
+});
+
+describe('loadDemoSettings', () => {
+  it('takes a DEMO_* variable over its default, an empty one counting as unset', () => {
+    expect(loadDemoSettings({ DEMO_SMS_CODE: '135790', DEMO_AUTO_LOGIN_PASSWORD: '' })).toStrictEqual({ ...loadDemoSettings({}), smsCode: '135790' });
   });
 });

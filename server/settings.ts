@@ -49,3 +49,28 @@ export function loadSettings(
   };
   return checkSettings({ projectId: pick('VITE_PROJECT_ID'), privateKey: pick('VITE_PRIVATE_KEY') });
 }
+
+/** Fixed codes and passwords of the demo server; nothing real, but kept out of code outside these defaults. */
+export interface DemoSettings {
+  /** The one SMS verification code every mobile number receives. */
+  smsCode: string;
+  /** What the app sends as the password of an automatic login. */
+  autoLoginPassword: string;
+  /** Password of every fixture user. */
+  userPassword: string;
+}
+
+export const DEMO_SETTING_DEFAULTS = {
+  DEMO_SMS_CODE: '246810',
+  DEMO_AUTO_LOGIN_PASSWORD: 'tquvemrz',
+  DEMO_USER_PASSWORD: 'Tavrino2026',
+} as const;
+
+export function loadDemoSettings(env: Record<string, string | undefined> = process.env): DemoSettings {
+  const pick = (name: keyof typeof DEMO_SETTING_DEFAULTS): string => env[name] || DEMO_SETTING_DEFAULTS[name];
+  return {
+    smsCode: pick('DEMO_SMS_CODE'),
+    autoLoginPassword: pick('DEMO_AUTO_LOGIN_PASSWORD'),
+    userPassword: pick('DEMO_USER_PASSWORD'),
+  };
+}

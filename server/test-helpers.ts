@@ -2,6 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { request } from 'node:http';
 import { afterEach } from 'vitest';
 import { createDemoServer, type DemoServer, type DemoServerOptions } from './app.js';
+import type { UserOutput } from './sessions.js';
 
 /** Fresh per run, so no test depends on the repo's .env or carries a key; base64 mixes cases, as real keys do. */
 export const TEST_SETTINGS = {
@@ -114,4 +115,41 @@ export function signedPostJson(url: string, body: unknown, sign?: SignOptions): 
     body: typeof body === 'string' ? body : JSON.stringify(body),
     sign,
   });
+}
+
+export interface SignedIn {
+  output: UserOutput;
+  login: Login;
+}
+
+/** Signs a fixture user in through the test hook (the server needs testHooks). */
+export async function hookSignIn(demo: DemoServer, userId: number): Promise<SignedIn> {
+  const res = await postJson(`${demo.url}/__test/session`, { userId });
+  const { result } = (await res.json()) as { result: UserOutput };
+  return { output: result, login: { userId, token: result.token.token } };
+}
+
+/** The login a UserOutput stands for, to sign later requests with. */
+export const loginOf = (output: UserOutput): Login => ({ userId: output.user.id, token: output.token.token });
+
+/** A signed API call answering the parsed envelope; a body goes out as JSON. */
+export async function callApi(
+  demo: DemoServer,
+  method: string,
+  target: string,
+  o: { body?: unknown; login?: Login | undefined } = {},
+): Promise<Envelope> {
+  const res = await signedFetch(demo.url + target, {
+    method,
+    headers: o.body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: o.body === undefined ? null : typeof o.body === 'string' ? o.body : JSON.stringify(o.body),
+    sign: o.login ? { login: o.login } : {},
+  });
+  return (await res.json()) as Envelope;
+}
+
+export interface Envelope<T = unknown> {
+  status: number;
+  result?: T;
+  message?: string;
 }

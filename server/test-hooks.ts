@@ -1,4 +1,5 @@
 import { fail, ok } from './envelope.js';
+import { HUB_TARGETS, type ChatHub, type HubTarget } from './hub.js';
 import type { RequestLog } from './request-log.js';
 import { RawResponse, RouteTable } from './routes.js';
 import { createSession, expireSession } from './sessions.js';
@@ -10,6 +11,13 @@ export interface TestControls {
   switches: FaultSwitches;
   requests: RequestLog;
   reset(): void;
+  hub: ChatHub;
+}
+
+/** A whole number, also when sent as text; null otherwise. */
+function integerOf(raw: unknown): number | null {
+  const n = typeof raw === 'string' && /^\d{1,15}$/.test(raw) ? Number(raw) : raw;
+  return typeof n === 'number' && Number.isInteger(n) ? n : null;
 }
 
 /** Endpoints the e2e and reliability tests drive; mounted only with test hooks on. */
@@ -31,11 +39,8 @@ export function testRoutes(c: TestControls): RouteTable {
     })
     // Signs a fixture user in without a password, answering what a login answers.
     .post('__test/session', ({ body, state }) => {
-      const raw = (body as { userId?: unknown } | undefined)?.userId;
-      const userId = typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : raw;
-      if (typeof userId !== 'number' || !Number.isInteger(userId)) {
-        return RawResponse.json(400, fail('userId 必须是整数'));
-      }
+      const userId = integerOf((body as { userId?: unknown } | undefined)?.userId);
+      if (userId === null) return RawResponse.json(400, fail('userId 必须是整数'));
       const output = createSession(state, userId);
       return output ? ok(output) : RawResponse.json(404, fail('用户不存在'));
     })
@@ -43,5 +48,16 @@ export function testRoutes(c: TestControls): RouteTable {
       const token = (body as { token?: unknown } | undefined)?.token;
       if (typeof token !== 'string' || token === '') return RawResponse.json(400, fail('token 必须是非空字符串'));
       return expireSession(state, token) ? ok() : RawResponse.json(404, fail('会话不存在'));
+    })
+    .get('__test/hub/connections', () => ok(c.hub.connections()))
+    // Sends what the real server pushes to the app (chat messages, notifications) to one chat user.
+    .post('__test/hub/push', ({ body }) => {
+      const b = (body ?? {}) as { userId?: unknown; target?: unknown; argument?: unknown };
+      const userId = integerOf(b.userId);
+      if (userId === null) return RawResponse.json(400, fail('userId 必须是整数'));
+      if (!HUB_TARGETS.includes(b.target as HubTarget)) {
+        return RawResponse.json(400, fail(`target 必须是 ${HUB_TARGETS.join('、')} 之一`));
+      }
+      return ok({ delivered: c.hub.push(userId, b.target as HubTarget, b.argument) });
     });
 }

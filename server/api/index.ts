@@ -1,7 +1,11 @@
 import { RouteTable } from '../routes.js';
+import { registerData } from './data.js';
 import { registerDemo } from './demo.js';
 import { registerHealth } from './health.js';
+import { registerLightApp } from './lightapp.js';
 import { registerLogs } from './logs.js';
+import { registerMember } from './member.js';
+import { registerStartup } from './startup.js';
 import { registerUser } from './user.js';
 
 /** All API endpoints of the demo chain server. */
@@ -10,6 +14,10 @@ export function apiRoutes(): RouteTable {
   registerHealth(routes);
   registerLogs(routes);
   registerUser(routes);
+  registerMember(routes);
+  registerStartup(routes);
+  registerData(routes);
+  registerLightApp(routes);
   registerDemo(routes);
   return routes;
 }

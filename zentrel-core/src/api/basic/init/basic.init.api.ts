@@ -4,6 +4,7 @@ import type { LaunchOptions } from '@app/appRoot'
 /** Start-up data: the referral code, the region tree (awaited), then the enums and the version check. */
 export async function init(launchOptions?: LaunchOptions | null): Promise<void> {
   fw.userCodeInit(launchOptions)
+  fw.iconLoad()
   await api.addressAll()
   fw.enumAll()
   void api.versionUpdate().catch(() => undefined)

@@ -1,6 +1,7 @@
 import { frameworkAggregate as fw } from '@core/aggregate'
 
-/** The server's key-value list of a type. */
-export function typeKeyValues(type: string): Promise<unknown> {
+/** The key-value list of a type, or of a control's own data address (which gets the params, not the type). */
+export function typeKeyValues(type: string, url?: string | null, params?: Record<string, unknown> | null): Promise<unknown> {
+  if (url) return fw.httpGet(url, params ?? {})
   return fw.httpGet('api/Type/GetKeyValue', { type })
 }

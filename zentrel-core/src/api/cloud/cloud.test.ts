@@ -1,0 +1,52 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { apiAggregate as api, frameworkAggregate as fw } from '@core/aggregate'
+import { queryString } from '@kit/request'
+import { freshStorage, ok, recordPrompts, recordRequests, type RecordedRequest } from '../../../../tests/unit/fakes'
+
+let sent: RecordedRequest[]
+beforeEach(() => {
+  freshStorage()
+  recordPrompts()
+  sent = recordRequests(() => ok(null))
+})
+// What leaves the app: the query as the transport writes it, or the JSON body.
+const wire = (r: RecordedRequest): string => {
+  if (r.method !== 'GET') return `${r.method} ${r.path} ${JSON.stringify(r.data)}`
+  const q = queryString(r.data)
+  return `GET ${r.path}${q ? (r.path.includes('?') ? '&' : '?') + q : ''}`
+}
+
+describe('cloud wrappers', () => {
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['enterprise wraps its argument', () => api.enterprise({ a: 1 }), 'POST Api/Enterprise/Enterprise {"parameter":{"a":1}}'],
+    ['enterpriseList', () => api.enterpriseList(2), 'GET Api/Enterprise/EnterpriseList?pageIndex=2'],
+    ['hudong', () => api.hudong('k1'), 'GET Api/Hudong/GetView?key=k1'],
+    ['hudongDraw', () => api.hudongDraw('k1'), 'GET Api/Hudong/Draw?key=k1'],
+    ['signin posts an empty object', () => api.signin(), 'POST Api/SignIn/SignIn {}'],
+    ['signInStatus', () => api.signInStatus(), 'GET Api/SignIn/SignInStatus'],
+    ['signInRecordList', () => api.signInRecordList(3), 'GET Api/SignIn/SignInRecordList?pageIndex=3'],
+    ['userCard', () => api.userCard(2), 'GET Api/UserCard/Card?type=2'],
+  ])('%s', async (_n, run, expected) => {
+    await run()
+    expect(sent.map(wire)).toEqual([expected])
+  })
+
+  it('the identity calls send the signed-in user, or 0 for nobody', async () => {
+    await api.identityInfo()
+    await api.identityStatus()
+    fw.userStorage({ user: { id: 42 }, token: { token: 't', userId: 42 } })
+    await api.identityInfo()
+    await api.identityStatus()
+    expect(sent.map(wire)).toEqual([
+      'GET Api/Identity/QuerySingle?userId=0',
+      'GET Api/Identity/GetIdentityStatus?userId=0',
+      'GET Api/Identity/QuerySingle?userId=42',
+      'GET Api/Identity/GetIdentityStatus?userId=42',
+    ])
+  })
+
+  it('identityStatus hands back the envelope whose message tells an unverified user', async () => {
+    sent = recordRequests(() => ({ statusCode: 200, headers: {}, data: { status: 1, message: '未认证' } }))
+    expect(await api.identityStatus()).toEqual({ status: 1, message: '未认证' })
+  })
+})

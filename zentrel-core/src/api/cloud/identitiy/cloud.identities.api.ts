@@ -1,0 +1,10 @@
+import { frameworkAggregate as fw } from '@core/aggregate'
+
+export function identityInfo(): Promise<unknown> {
+  return fw.get('Identity', { userId: fw.userId() })
+}
+
+/** Its `message` "未认证" means the user has no verified identity yet. */
+export function identityStatus(): Promise<unknown> {
+  return fw.httpGet('Api/Identity/GetIdentityStatus', { userId: fw.userId() })
+}

@@ -1,0 +1,12 @@
+import { frameworkAggregate as fw } from '@core/aggregate'
+
+const ENVELOPE = ['status', 'message', 'result', 'redirect']
+
+/** A record, not the bare envelope that the client hands over when the server found nothing. */
+const found = (a: unknown): a is Record<string, unknown> =>
+  !!a && typeof a === 'object' && !Array.isArray(a) && Object.entries(a).some(([k, v]) => v !== undefined && !ENVELOPE.includes(k))
+
+export async function topline(id: unknown): Promise<Record<string, unknown> | undefined> {
+  const record = await fw.getById('topline', id)
+  return found(record) ? record : undefined
+}

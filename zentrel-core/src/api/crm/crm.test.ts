@@ -1,0 +1,59 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { apiAggregate as api } from '@core/aggregate'
+import { queryString } from '@kit/request'
+import { freshStorage, ok, recordPrompts, recordRequests, type RecordedPrompts, type RecordedRequest } from '../../../../tests/unit/fakes'
+
+let sent: RecordedRequest[]
+let prompts: RecordedPrompts
+beforeEach(() => {
+  freshStorage()
+  prompts = recordPrompts()
+  sent = recordRequests(() => ok(null))
+})
+afterEach(() => vi.useRealTimers())
+// What leaves the app: the query as the transport writes it, or the JSON body.
+const wire = (r: RecordedRequest): string => {
+  if (r.method !== 'GET') return `${r.method} ${r.path} ${JSON.stringify(r.data)}`
+  const q = queryString(r.data)
+  return `GET ${r.path}${q ? (r.path.includes('?') ? '&' : '?') + q : ''}`
+}
+
+describe('customers', () => {
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['customers', () => api.customers('li', 2), 'GET api/customer/customers?keyword=li&pageIndex=2&pageSize=8'],
+    ['customers defaults to page 1', () => api.customers(), 'GET api/customer/customers?pageIndex=1&pageSize=8'],
+    ['customerAddAddressBook', () => api.customerAddAddressBook('Li', '13800000000'), 'POST api/customer/CustomerAddAddressBook {"name":"Li","mobile":"13800000000"}'],
+    ['customerView', () => api.customerView(9), 'GET api/customer/view?id=9'],
+  ])('%s', async (_n, run, expected) => {
+    await run()
+    expect(sent.map(wire)).toEqual([expected])
+  })
+})
+
+describe('visit radar', () => {
+  it('resolves at once and posts 500 ms later', async () => {
+    vi.useFakeTimers()
+    await expect(api.radarAdd(1, '2024-05-01 10:00', 2, 3)).resolves.toBeUndefined()
+    await vi.advanceTimersByTimeAsync(499)
+    expect(sent).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(sent.map(wire)).toEqual(['POST api/Radar/AddRadar {"customerId":1,"beginTime":"2024-05-01 10:00","type":2,"entityId":3}'])
+  })
+
+  it('drops a failed post: no rejection reaches anyone, and nothing is shown', async () => {
+    vi.useFakeTimers()
+    sent = recordRequests(() => ({ statusCode: 500, headers: {}, data: '' }))
+    const unhandled = vi.fn()
+    process.on('unhandledRejection', unhandled)
+    try {
+      await api.radarAdd(1, 't', 2, 3)
+      await vi.advanceTimersByTimeAsync(500)
+      await vi.runAllTimersAsync()
+    } finally {
+      process.off('unhandledRejection', unhandled)
+    }
+    expect(sent).toHaveLength(1)
+    expect(unhandled).not.toHaveBeenCalled()
+    expect(prompts.notices).toEqual([])
+  })
+})

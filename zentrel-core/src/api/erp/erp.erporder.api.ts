@@ -1,0 +1,2 @@
+// Orders of the warehouse system are kept on the server side only.
+export {}

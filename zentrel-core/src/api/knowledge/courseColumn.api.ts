@@ -1,0 +1,18 @@
+import { frameworkAggregate as fw } from '@core/aggregate'
+
+export function courseColumnBase(classId: unknown): Promise<unknown> {
+  return fw.httpGet('Api/CourseColumn/CourseColumnBase', { classId })
+}
+
+/** The server names the tag `tageId` here. */
+export function courseColumnPage(pageIndex?: unknown, classId?: unknown, tageId?: unknown, pageSize?: unknown): Promise<unknown> {
+  return fw.httpGet('Api/CourseColumn/CourseColumnPage', { pageIndex, pageSize, classId, tageId })
+}
+
+export function courseRecommendPage(pageIndex?: unknown): Promise<unknown> {
+  return fw.httpGet('Api/CourseColumn/CourseRecommendPage', { pageIndex })
+}
+
+export function courseColumnPageSearch(pageIndex?: unknown, keyword?: unknown): Promise<unknown> {
+  return fw.httpGet('Api/CourseColumn/CourseColumnPageSearch', { keyword, pageIndex })
+}

@@ -1,0 +1,21 @@
+import { frameworkAggregate as fw } from '@core/aggregate'
+
+export function teacherFollow(id: unknown, isFollow: unknown): Promise<unknown> {
+  return fw.httpPost('Api/Teacher/TeacherFoller', { id, isFollow })
+}
+
+export function teacherPageSearch(pageIndex?: unknown, keyword?: unknown): Promise<unknown> {
+  return fw.httpGet('Api/Teacher/TeacherPageSearch', { keyword, pageIndex })
+}
+
+export function teacherSearchList(pageIndex?: unknown): Promise<unknown> {
+  return fw.httpGet('Api/Teacher/TeacherSearchList', { pageIndex })
+}
+
+export function teacherFollowPage(pageIndex?: unknown): Promise<unknown> {
+  return fw.httpGet('Api/Teacher/TeacherFollowPage', { pageIndex })
+}
+
+export function recommendTeacher(pageIndex?: unknown): Promise<unknown> {
+  return fw.httpGet('Api/Teacher/RecommendTeacher', { pageIndex })
+}

@@ -1,0 +1,31 @@
+import { frameworkAggregate as fw } from '@core/aggregate'
+
+export function liveStart(): Promise<unknown> {
+  return fw.httpGet('api/Live/Begin')
+}
+
+export function liveShow(id: unknown): Promise<unknown> {
+  return fw.httpGet('api/Live/Show', { id })
+}
+
+/** Asks every time; a cancel sends nothing and gives the same null as a refused deletion. */
+export async function liveDelete(id: unknown): Promise<unknown> {
+  if (!(await fw.showModal('提示', '确定要删除该直播？', true))) return null
+  return fw.httpGet('api/LiveService/DeleteLive', { id })
+}
+
+export function liveFollower(authorId: unknown): Promise<unknown> {
+  return fw.httpGet('api/Live/Follower', { authorId })
+}
+
+export function liveFollowerCancel(authorId: unknown): Promise<unknown> {
+  return fw.httpGet('api/Live/FollowerCanc', { authorId })
+}
+
+export function liveThumbup(authorId: unknown): Promise<unknown> {
+  return fw.httpGet('api/Live/Thumbup', { authorId })
+}
+
+export function liveThumbupCancel(authorId: unknown): Promise<unknown> {
+  return fw.httpGet('api/Live/ThumbupCancel', { authorId })
+}

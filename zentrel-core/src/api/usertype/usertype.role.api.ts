@@ -1,0 +1,5 @@
+import { frameworkAggregate as fw } from '@core/aggregate'
+
+export function userTypeRole(): Promise<unknown> {
+  return fw.httpGet('Api/UserTypeRole/Role')
+}

@@ -1,0 +1,29 @@
+import { downloads, downloadToSaved, type DownloadProgress, type DownloadTask } from '@kit/download'
+import { media } from '@kit/media'
+
+export interface DownloadRecord {
+  /** True once the file is in the photo album. */
+  isDown: boolean
+  /** The download task (null when nothing was started). */
+  downData: DownloadTask | null
+}
+
+/** Downloads the address and saves it to the photo album; `isDown` false when any step fails. */
+export async function download(url: string, onProgress?: (p: DownloadProgress) => void): Promise<DownloadRecord> {
+  if (!url) return { isDown: false, downData: null }
+  const task = downloads().download(url)
+  if (onProgress) task.onProgressUpdate(onProgress)
+  try {
+    const answer = await task.done
+    if (answer.statusCode !== 200) return { isDown: false, downData: task }
+    await media().saveImageToAlbum(answer.tempFilePath)
+    return { isDown: true, downData: task }
+  } catch {
+    return { isDown: false, downData: task }
+  }
+}
+
+/** The saved file's path, or the empty text when the download or the save fails. */
+export function downloadFile(url: string, onProgress?: (p: DownloadProgress) => void): Promise<string> {
+  return downloadToSaved(url, onProgress)
+}
