@@ -8,9 +8,11 @@ export interface UploadResult {
   [more: string]: unknown
 }
 
+export const UPLOAD_FAILED_TEXT = '上传失败,请稍后重试'
+
 /**
  * Uploads a local file (or a picked one) in the part "data" and gives the stored file, or null for any
- * failure; it never rejects and shows nothing, so the caller decides what to tell the user.
+ * failure; it never rejects. A refusal shows the server's message, any other failure a plain notice.
  */
 export async function uploadImage(filePath: string | Blob, fileType?: string): Promise<UploadResult | null> {
   const url = fw.clientUploadApi()
@@ -25,10 +27,18 @@ export async function uploadImage(filePath: string | Blob, fileType?: string): P
       formData: {},
       fileType: fileType || 'image',
     })
-    if (answer.statusCode !== 200) return null
-    const body = (typeof answer.data === 'string' ? JSON.parse(answer.data) : answer.data) as ApiEnvelope<UploadResult> | null
-    return body && typeof body === 'object' && body.status === 1 && body.result ? body.result : null
+    let body: ApiEnvelope<UploadResult> | null = null
+    try {
+      body = (typeof answer.data === 'string' ? JSON.parse(answer.data) : answer.data) as ApiEnvelope<UploadResult> | null
+    } catch {
+      body = null
+    }
+    if (answer.statusCode === 200 && body && typeof body === 'object' && body.status === 1 && body.result) return body.result
+    // The server says why it refused (too large, not a picture): the user should read that, not nothing.
+    fw.toastWarn(body && typeof body === 'object' && body.message ? String(body.message) : UPLOAD_FAILED_TEXT)
+    return null
   } catch {
+    fw.toastWarn(UPLOAD_FAILED_TEXT)
     return null
   }
 }

@@ -53,15 +53,16 @@ describe('uploads', () => {
     expect(seen[0].filePath).toBeUndefined()
   })
 
-  it.each<[string, () => Promise<UploadAnswer>]>([
-    ['HTTP 200 with status 0', body({ status: 0, message: '文件过大' })],
-    ['HTTP 200 with no result', body({ status: 1 })],
-    ['HTTP 500', () => Promise.resolve({ statusCode: 500, data: '' })],
-    ['a body that is not JSON', () => Promise.resolve({ statusCode: 200, data: '<html>502</html>' })],
-    ['a failed transfer', () => Promise.reject(new Error('network'))],
-  ])('gives null, silently, for %s', async (_n, r) => {
+  it.each<[string, () => Promise<UploadAnswer>, string]>([
+    ['HTTP 200 with status 0', body({ status: 0, message: '文件过大' }), '文件过大'],
+    ['HTTP 200 with no result', body({ status: 1 }), '上传失败,请稍后重试'],
+    ['HTTP 413 with a message', () => Promise.resolve({ statusCode: 413, data: JSON.stringify({ status: 0, message: '文件过大' }) }), '文件过大'],
+    ['HTTP 500', () => Promise.resolve({ statusCode: 500, data: '' }), '上传失败,请稍后重试'],
+    ['a body that is not JSON', () => Promise.resolve({ statusCode: 200, data: '<html>502</html>' }), '上传失败,请稍后重试'],
+    ['a failed transfer', () => Promise.reject(new Error('network')), '上传失败,请稍后重试'],
+  ])('gives null for %s and tells the user why', async (_n, r, text) => {
     reply = r
     await expect(api.uploadImage('blob:a')).resolves.toBeNull()
-    expect(prompts.notices).toEqual([])
+    expect(prompts.notices).toEqual([['warn', text]])
   })
 })

@@ -4,5 +4,5 @@ import { frameworkAggregate as fw } from '@core/aggregate'
 export async function userParent(): Promise<unknown> {
   const parentId = fw.user()?.parentId
   if (parentId === undefined) return null
-  return fw.httpGet('Api/user/QuerySingle', { Id: parentId })
+  return fw.get('user', { Id: parentId })
 }
