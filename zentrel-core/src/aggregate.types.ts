@@ -228,6 +228,7 @@ export interface FrameworkAggregate {
   readonly checkTable: typeof m27.checkTable
   readonly checkType: typeof m21.checkType
   readonly clearCache: typeof m74.clearCache
+  readonly clearListed: typeof m38.clearListed
   readonly client: typeof m5.client
   readonly clientUploadApi: typeof m5.clientUploadApi
   readonly config: typeof m19.config
@@ -413,6 +414,7 @@ export interface ApiAggregate {
   readonly FirstAidKnowledgeSearch: typeof m130.FirstAidKnowledgeSearch
   readonly FirstAidKnowledgeShow: typeof m130.FirstAidKnowledgeShow
   readonly ORDER_BUY_KEY: typeof m173.ORDER_BUY_KEY
+  readonly UPLOAD_FAILED_TEXT: typeof m191.UPLOAD_FAILED_TEXT
   readonly account: typeof m87.account
   readonly accounts: typeof m87.accounts
   readonly activityProducts: typeof m164.activityProducts

@@ -1,4 +1,3 @@
-import { storage } from '@kit/storage'
 import { bus } from '@kit/events'
 import { reLaunch } from '@kit/nav'
 import { frameworkAggregate as fw } from '@core/aggregate'
@@ -8,14 +7,8 @@ const REMEMBERED_FORM = 'zrlcore___save_account_password'
 /** Removes the session and every cached entry, keeping only the remembered login form. */
 export function clearCache(): void {
   const sessionKey = fw.userStorageKey()
-  const store = storage()
-  try {
-    const listed = store.get(fw.REGISTRY_KEY)
-    if (Array.isArray(listed)) for (const k of listed) if (typeof k === 'string' && k !== REMEMBERED_FORM) store.remove(k)
-    store.remove(fw.REGISTRY_KEY)
-  } catch {
-    // best effort; the session keys below go by name
-  }
+  fw.clearListed((key) => key === REMEMBERED_FORM)
+  // A partial clear may have unlisted the session keys: they go by name.
   if (sessionKey) fw.localRemove(sessionKey)
   fw.localRemove('user_service_token')
 }
