@@ -29,14 +29,16 @@ export async function dispatch(
   ctx: DispatchContext,
 ): Promise<void> {
   const method = (req.method ?? 'GET').toUpperCase();
+  const rawRule = ctx.routes.rawBodyRule(method, pathname);
   let rawBody: Buffer;
   try {
-    rawBody = await readBody(req);
+    rawBody = await readBody(req, rawRule?.maxBytes);
   } catch (err) {
-    if (err instanceof BodyTooLargeError) return sendJson(res, 413, fail('请求内容过大'));
+    if (err instanceof BodyTooLargeError) return sendJson(res, 413, fail(rawRule?.tooLargeMessage ?? '请求内容过大'));
     throw err;
   }
-  const parsed = method === 'GET' || method === 'HEAD' ? { ok: true as const, value: undefined } : parseJsonBody(rawBody);
+  const skipJson = method === 'GET' || method === 'HEAD' || rawRule !== undefined;
+  const parsed = skipJson ? { ok: true as const, value: undefined } : parseJsonBody(rawBody);
   const seen = {
     method,
     path: pathname,

@@ -38,12 +38,24 @@ export function selectHeaders(headers: IncomingHttpHeaders): Record<string, stri
   return kept;
 }
 
+// Passwords never stay in the log, not even the test one.
+const SECRET_FIELDS = /^(password|payPassWord|payPassword|newPassword|oldPassword|verifyCode|mobileVerifiyCode)$/i;
+
+/** The body with secret fields masked, one level deep and inside nested records. */
+export function maskSecrets(body: unknown, depth = 0): unknown {
+  if (depth > 5 || !body || typeof body !== 'object') return body;
+  if (Array.isArray(body)) return body.map((v) => maskSecrets(v, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(body)) out[k] = SECRET_FIELDS.test(k) ? '***' : maskSecrets(v, depth + 1);
+  return out;
+}
+
 /** API requests seen since the last reset, so e2e tests can check what the app sent. */
 export class RequestLog {
   private entries: LoggedRequest[] = [];
 
   record(entry: LoggedRequest): void {
-    this.entries.push(entry);
+    this.entries.push({ ...entry, body: maskSecrets(entry.body) });
     if (this.entries.length > MAX_ENTRIES) this.entries.shift();
   }
 

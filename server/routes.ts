@@ -66,6 +66,13 @@ export function isApiPath(path: string): boolean {
   return /^\/api(\/|$)/i.test(path);
 }
 
+/** A route that reads its body itself (uploads) rather than as JSON, with its own size limit. */
+export interface RawBodyRule {
+  maxBytes: number;
+  /** The fail message for a body over maxBytes. */
+  tooLargeMessage: string;
+}
+
 interface PatternRoute {
   method: string;
   /** Tested against routeKey(path). */
@@ -76,6 +83,7 @@ interface PatternRoute {
 export class RouteTable {
   private readonly routes = new Map<string, Map<string, Handler>>();
   private readonly patterns: PatternRoute[] = [];
+  private readonly rawBodies = new Map<string, RawBodyRule>();
 
   add(method: string, path: string, handler: Handler): this {
     const key = routeKey(path);
@@ -95,6 +103,21 @@ export class RouteTable {
 
   delete(path: string, handler: Handler): this {
     return this.add('DELETE', path, handler);
+  }
+
+  /** A route whose handler parses req.rawBody itself; req.body stays undefined. */
+  raw(method: string, path: string, rule: RawBodyRule, handler: Handler): this {
+    this.rawBodies.set(`${method.toUpperCase()} ${routeKey(path)}`, rule);
+    return this.add(method, path, handler);
+  }
+
+  rawBodyRule(method: string, path: string): RawBodyRule | undefined {
+    return this.rawBodies.get(`${method.toUpperCase()} ${routeKey(path)}`);
+  }
+
+  /** Whether an exact (not pattern) route answers this method and path. */
+  has(method: string, path: string): boolean {
+    return this.routes.get(routeKey(path))?.has(method.toUpperCase()) ?? false;
   }
 
   /** A family of paths (Api/{type}/QueryPageList); exact paths win over patterns. */

@@ -1,3 +1,5 @@
+import { createPayOrderHook, setBalanceHook } from './api/pay.js';
+import { shipOrderHook } from './api/shop.js';
 import { fail, ok } from './envelope.js';
 import { HUB_TARGETS, type ChatHub, type HubTarget } from './hub.js';
 import type { RequestLog } from './request-log.js';
@@ -49,6 +51,9 @@ export function testRoutes(c: TestControls): RouteTable {
       if (typeof token !== 'string' || token === '') return RawResponse.json(400, fail('token 必须是非空字符串'));
       return expireSession(state, token) ? ok() : RawResponse.json(404, fail('会话不存在'));
     })
+    .post('__test/balance', setBalanceHook)
+    .post('__test/payorder', createPayOrderHook)
+    .post('__test/order/ship', shipOrderHook)
     .get('__test/hub/connections', () => ok(c.hub.connections()))
     // Sends what the real server pushes to the app (chat messages, notifications) to one chat user.
     .post('__test/hub/push', ({ body }) => {

@@ -1,11 +1,15 @@
 import { RouteTable } from '../routes.js';
+import { registerCatalogue } from './catalogue.js';
 import { registerData } from './data.js';
 import { registerDemo } from './demo.js';
 import { registerHealth } from './health.js';
 import { registerLightApp } from './lightapp.js';
 import { registerLogs } from './logs.js';
 import { registerMember } from './member.js';
+import { registerPay } from './pay.js';
+import { registerShop } from './shop.js';
 import { registerStartup } from './startup.js';
+import { registerUpload } from './upload.js';
 import { registerUser } from './user.js';
 
 /** All API endpoints of the demo chain server. */
@@ -19,5 +23,10 @@ export function apiRoutes(): RouteTable {
   registerData(routes);
   registerLightApp(routes);
   registerDemo(routes);
+  registerPay(routes);
+  registerShop(routes);
+  registerUpload(routes);
+  // Last: it adds only the catalogue paths that no module above serves.
+  registerCatalogue(routes);
   return routes;
 }
