@@ -840,7 +840,37 @@ export const CATALOGUE_ROUTES: [string, string, Handler][] = [
   ['GET', 'Api/thumbsUp/QuerySingle', value(thumbsRecord)],
   ['POST', 'Api/thumbsUp/Add', mark(from('thumbs'), { key: { from: 'key' }, entity: 'entityId', on: true })],
   ['POST', 'Api/thumbsUp/Cancel', mark(from('thumbs'), { key: { from: 'key' }, entity: 'entityId', on: false })],
+  // shop corners the app lists but no page of it reads yet: small fixed answers
+  ['GET', 'Api/ShopActivity/Products', value(() => emptyPage())],
+  ['GET', 'Api/ShopCard/Products', value(() => emptyPage())],
+  ['POST', 'api/GroupBuy/GroupBuyAdd', done()],
+  ['GET', 'Api/Seckill/Products', value(() => emptyPage())],
+  ['GET', 'Api/Seckill/Config', value(() => ({ id: 1, name: '周末秒杀', startTime: '10:00', endTime: '22:00' }))],
+  ['POST', 'api/Refund/Apply', done()],
+  ['POST', 'api/Refund/RefundExpress', done()],
+  ['DELETE', 'api/AfterSale/Cancel', done()],
+  ['GET', 'api/AfterSale/GetView', value(() => ({ status: 0, statusName: '未申请', reasons: ['商品质量问题', '不想要了', '其他'] }))],
+  ['GET', 'Api/VideoInteract/GetVideoInteractList', value(() => [{ id: 1, title: '新片抢先看', cover: '/wwwroot/uploads/video/1.png' }])],
+  ['GET', 'Api/VideoInteract/VideoInteractShow', value(() => ({ id: 1, title: '新片抢先看', cover: '/wwwroot/uploads/video/1.png', likes: 12 }))],
+  ['GET', 'Api/VideoInteract/GetVideoInteractPage', value(() => emptyPage())],
+  ['GET', 'api/OrderDelivery/SearchExpress', value(() => ({ company: '顺丰速运', number: 'SF1234567890', traces: [{ time: '2026-12-27 10:00', text: '已揽收' }] }))],
+  ['POST', 'api/order/confirm', done()],
+  ['POST', 'api/OrderAdmin/orderSucess', done()],
+  ['POST', 'api/OrderAdmin/orderDelay', done()],
+  ['POST', 'api/evaluate/save', done()],
+  ['GET', 'api/evaluate/getView', value(() => ({ products: [], score: 5 }))],
+  ['GET', 'api/evaluate/Product', value(() => ({ count: 1, rows: [{ userName: '张**', score: 5, content: '观影体验很好', createTime: '2026-12-20' }] }))],
+  ['GET', 'api/evaluate/pages', value(() => emptyPage())],
+  ['GET', 'api/ProductDetail/share', done()],
+  ['GET', 'api/product/UpdateSoldCount', done()],
+  ['GET', 'api/product/GetStoreInfo', value(() => ({ id: 1001, name: 'Orsel广场店', address: '杭州市西湖区文三路 88 号', phone: '0571-88886666' }))],
+  ['GET', 'Api/TripOrder/Tip', value(() => null)],
+  ['GET', 'Api/AuctionTip/Update', done()],
 ];
+
+function emptyPage() {
+  return { result: [], pageIndex: 1, pageCount: 0, totalCount: 0 };
+}
 
 /**
  * Adds the catalogue routes that no other module serves: another module's exact route for the same
