@@ -14,7 +14,7 @@ export function setFlags(next: Readonly<PlatformFlags> | null): void {
   override = next
 }
 
-/** The client type of a set of flags, by the same order as the framework's `client()`. */
+/** The client type of a set of flags: the first of h5, WeChat, weixin, app that is set. */
 export function clientOf(pf: Readonly<PlatformFlags>): ClientType | undefined {
   if (pf.h5) return 'WapH5'
   if (pf.WeChat) return 'WeChat'
