@@ -28,6 +28,20 @@ export interface RequestPort {
 
 export const DEFAULT_TIMEOUT_MS = 60000
 
+/** Runs one network call with the time-out; any failure on the way becomes a TransportError. */
+export async function withTimeout<T>(url: string, timeoutMs: number | undefined, what: string, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const ctrl = new AbortController()
+  const timer = setTimeout(() => ctrl.abort(), timeoutMs ?? DEFAULT_TIMEOUT_MS)
+  try {
+    return await run(ctrl.signal)
+  } catch (err) {
+    const timedOut = ctrl.signal.aborted
+    throw new TransportError(timedOut ? `${what} timed out` : `${what} failed`, url, timedOut, err)
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
 /** Query text of a record; unset values are left out. */
 export function queryString(data: Record<string, unknown> | null | undefined): string {
   if (!data) return ''
@@ -53,10 +67,8 @@ export function fetchRequests(fetchImpl: typeof fetch = (...a) => globalThis.fet
         body = JSON.stringify(o.data ?? {})
         headers['Content-Type'] = 'application/json'
       }
-      const ctrl = new AbortController()
-      const timer = setTimeout(() => ctrl.abort(), o.timeoutMs ?? DEFAULT_TIMEOUT_MS)
-      try {
-        const res = await fetchImpl(url, { method: o.method, headers, body, signal: ctrl.signal })
+      return withTimeout(url, o.timeoutMs, 'network request', async (signal) => {
+        const res = await fetchImpl(url, { method: o.method, headers, body, signal })
         const text = await res.text()
         let data: unknown = text
         if (text) {
@@ -69,12 +81,7 @@ export function fetchRequests(fetchImpl: typeof fetch = (...a) => globalThis.fet
         const out: Record<string, string> = {}
         res.headers.forEach((v, k) => (out[k] = v))
         return { statusCode: res.status, headers: out, data }
-      } catch (err) {
-        const timedOut = ctrl.signal.aborted
-        throw new TransportError(timedOut ? 'request timed out' : 'network request failed', url, timedOut, err)
-      } finally {
-        clearTimeout(timer)
-      }
+      })
     },
   }
 }

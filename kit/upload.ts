@@ -1,5 +1,5 @@
 // Multipart upload as the platform's upload call: an answer for every status, a rejection only for transport failures.
-import { DEFAULT_TIMEOUT_MS, TransportError } from './request'
+import { withTimeout } from './request'
 
 export interface UploadOptions {
   url: string
@@ -35,26 +35,19 @@ const fileName = (o: UploadOptions, blob: Blob): string => {
 export function fetchUploads(fetchImpl: typeof fetch = (...a) => globalThis.fetch(...a)): UploadPort {
   return {
     async upload(o) {
-      const ctrl = new AbortController()
-      const timer = setTimeout(() => ctrl.abort(), o.timeoutMs ?? DEFAULT_TIMEOUT_MS)
-      try {
+      return withTimeout(o.url, o.timeoutMs, 'upload', async (signal) => {
         let blob = o.file
         if (!blob) {
           if (!o.filePath) throw new Error('no file to upload')
-          blob = await (await fetchImpl(o.filePath, { signal: ctrl.signal })).blob()
+          blob = await (await fetchImpl(o.filePath, { signal })).blob()
         }
         const form = new FormData()
         for (const [k, v] of Object.entries(o.formData ?? {})) form.append(k, v)
         form.append(o.name, blob, fileName(o, blob))
         // No Content-Type of our own: the browser writes the multipart boundary.
-        const res = await fetchImpl(o.url, { method: 'POST', headers: { ...o.headers }, body: form, signal: ctrl.signal })
+        const res = await fetchImpl(o.url, { method: 'POST', headers: { ...o.headers }, body: form, signal })
         return { statusCode: res.status, data: await res.text() }
-      } catch (err) {
-        const timedOut = ctrl.signal.aborted
-        throw new TransportError(timedOut ? 'upload timed out' : 'upload failed', o.url, timedOut, err)
-      } finally {
-        clearTimeout(timer)
-      }
+      })
     },
   }
 }
