@@ -1,42 +1,23 @@
 // @vitest-environment node
 // Payment and the order receipt through the app's services, against the real demo server.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive, watch } from 'vue'
-import { createDemoServer, type DemoServer } from '../../server/app'
 import { apiAggregate as api, frameworkAggregate as fw } from '@core/aggregate'
-import { BaseConfig } from '@app/config'
-import { fetchRequests, setRequests } from '@kit/request'
-import { freshStorage, installTestRuntime, recordPrompts, type RecordedPrompts } from '../unit/fakes'
 import type { ConfirmHost } from '@core/api/shop/order/show.order.action.api'
+import { useDemo } from './demo'
 
-let demo: DemoServer
-let prompts: RecordedPrompts
+const demo = useDemo()
+const hook = demo.hook
 const PASSWORD = process.env.DEMO_PAY_PASSWORD ?? '123456'
 
-async function hook<T>(path: string, body: unknown): Promise<T> {
-  const res = await fetch(demo.url + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
-  return ((await res.json()) as { result: T }).result
-}
-
 const balanceOf = (userId: number): number => {
-  const accounts = (demo.state as unknown as { accounts: Map<number, number> | Record<number, number> }).accounts
+  const accounts = (demo.server.state as unknown as { accounts: Map<number, number> | Record<number, number> }).accounts
   return accounts instanceof Map ? (accounts.get(userId) ?? 0) : (accounts[userId] ?? 0)
 }
 
-beforeAll(async () => {
-  demo = await createDemoServer({ testHooks: true, projectId: BaseConfig.projectId, privateKey: BaseConfig.privateKey }).listen(0)
-})
-afterAll(async () => {
-  await demo.close()
-})
 beforeEach(async () => {
-  demo.reset()
-  freshStorage()
-  prompts = recordPrompts()
-  setRequests(fetchRequests((input, init) => fetch(new URL(String(input), demo.url), init)))
-  installTestRuntime()
   await fw.userLogin({ username: '13800000001', password: process.env.DEMO_USER_PASSWORD ?? 'Tavrino2026' }, false)
-  prompts.notices.length = 0
+  demo.prompts.notices.length = 0
 })
 
 describe('balance payment', () => {
@@ -47,17 +28,17 @@ describe('balance payment', () => {
     expect(list.payTypeList.map((m) => m.payType)).toContain(1)
     await expect(fw.httpPost('Api/User/ConfirmPayPassword', { payPassWord: PASSWORD, userId: fw.userId() })).resolves.toEqual({ status: 1 })
     await fw.pay(payId, 30, 1)
-    expect(prompts.notices).toEqual([['success', '支付成功']])
+    expect(demo.prompts.notices).toEqual([['success', '支付成功']])
     expect(before - balanceOf(10001)).toBe(3000)
 
     await fw.pay(payId, 30, 1)
-    expect(prompts.notices.at(-1)).toEqual(['warn', '订单已支付'])
+    expect(demo.prompts.notices.at(-1)).toEqual(['warn', '订单已支付'])
     expect(before - balanceOf(10001)).toBe(3000)
   })
 
   it('a wrong pay password is refused with the server message', async () => {
     await expect(fw.httpPost('Api/User/ConfirmPayPassword', { payPassWord: '000000', userId: fw.userId() })).resolves.toBeNull()
-    expect(prompts.notices).toEqual([['warn', '支付密码错误']])
+    expect(demo.prompts.notices).toEqual([['warn', '支付密码错误']])
   })
 })
 
@@ -84,12 +65,12 @@ describe('order receipt', () => {
     host.payModel = await fw.httpPost('Api/User/ConfirmPayPassword', { payPassWord: '000000', userId: fw.userId() })
     openPassword()
     host.payModel = await fw.httpPost('Api/User/ConfirmPayPassword', { payPassWord: PASSWORD, userId: fw.userId() })
-    await vi.waitFor(() => expect(prompts.modals.some((m) => m.content === '确认成功')).toBe(true))
+    await vi.waitFor(() => expect(demo.prompts.modals.some((m) => m.content === '确认成功')).toBe(true))
     openPassword()
     host.payModel = await fw.httpPost('Api/User/ConfirmPayPassword', { payPassWord: PASSWORD, userId: fw.userId() })
     await new Promise((r) => setImmediate(r))
     expect(opened).toBe(3)
-    const confirms = demo.requests.list().filter((r) => r.path.toLowerCase().endsWith('api/order/confirm'))
+    const confirms = demo.server.requests.list().filter((r) => r.path.toLowerCase().endsWith('api/order/confirm'))
     expect(confirms).toHaveLength(1)
   })
 })

@@ -1,53 +1,30 @@
 // @vitest-environment node
 // The app's own services against the real demo server over HTTP: signing, the envelope, the session.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createDemoServer, type DemoServer } from '../../server/app'
 import { frameworkAggregate as fw } from '@core/aggregate'
 import { BaseConfig } from '@app/config'
 import { fetchRequests, setRequests } from '@kit/request'
-import { freshStorage, recordPrompts, type RecordedPrompts } from '../unit/fakes'
 import type { UserOutput } from '@core/services/user/user.storage'
+import { against, useDemo } from './demo'
 
-let demo: DemoServer
-let prompts: RecordedPrompts
-
-/** The app's relative addresses resolve against the demo server, as a browser resolves them against its origin. */
-function useServer(server: DemoServer): void {
-  setRequests(fetchRequests((input, init) => fetch(new URL(String(input), server.url), init)))
-}
-
-async function testSession(server: DemoServer, userId: number): Promise<UserOutput> {
-  const res = await fetch(server.url + '/__test/session', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ userId }) })
-  return ((await res.json()) as { result: UserOutput }).result
-}
-
-beforeAll(async () => {
-  demo = await createDemoServer({ testHooks: true, projectId: BaseConfig.projectId, privateKey: BaseConfig.privateKey }).listen(0)
-})
-afterAll(async () => {
-  await demo.close()
-})
-beforeEach(() => {
-  demo.reset()
-  freshStorage()
-  prompts = recordPrompts()
-  useServer(demo)
-})
+const demo = useDemo()
+const testSession = (userId: number): Promise<UserOutput> => demo.hook<UserOutput>('/__test/session', { userId })
 
 describe('signed requests against the demo server', () => {
   it('a signed-out GET passes the check and unwraps the envelope', async () => {
     await expect(fw.httpGet('Api/Demo/Envelope', { case: 'result' })).resolves.toEqual({ value: 42 })
     await expect(fw.httpGet('Api/Demo/Envelope', { case: 'none' })).resolves.toEqual({ status: 1 })
     await expect(fw.httpGet('Api/Demo/Envelope', { case: 'zero' })).resolves.toBe(0)
-    expect(prompts.notices).toEqual([])
+    expect(demo.prompts.notices).toEqual([])
   })
 
   it('a signed-in GET passes the check as that user, and the session reads back', async () => {
-    fw.userStorage(await testSession(demo, 10001))
+    fw.userStorage(await testSession(10001))
     expect(fw.userId()).toBe(10001)
     const view = (await fw.httpGet('api/user/View')) as UserOutput
     expect(view.user?.id).toBe(10001)
-    expect(prompts.notices).toEqual([])
+    expect(demo.prompts.notices).toEqual([])
   })
 
   it('POST and DELETE are signed over their path, without the query', async () => {
@@ -57,20 +34,20 @@ describe('signed requests against the demo server', () => {
 
   it('shows the failure message of the server as a warning and gives null', async () => {
     await expect(fw.httpGet('Api/Demo/Envelope', { case: 'message' })).resolves.toBeNull()
-    expect(prompts.notices).toEqual([['warn', '库存不足']])
+    expect(demo.prompts.notices).toEqual([['warn', '库存不足']])
   })
 
   it('an expired session is refused by the server, and says so', async () => {
-    const session = await testSession(demo, 10002)
+    const session = await testSession(10002)
     fw.userStorage(session)
-    await fetch(demo.url + '/__test/session/expire', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ token: session.token?.token }) })
+    await demo.hook('/__test/session/expire', { token: session.token?.token })
     await expect(fw.httpGet('api/user/View')).resolves.toBeNull()
-    expect(prompts.notices).toEqual([['warn', '登录已过期,请重新登录']])
+    expect(demo.prompts.notices).toEqual([['warn', '登录已过期,请重新登录']])
   })
 
   it('posts a log line the server keeps', async () => {
     await fw.log('解密错误', { password: 'never-sent' })
-    const lines = JSON.stringify(demo.state.logs)
+    const lines = JSON.stringify(demo.server.state.logs)
     expect(lines).toContain('{\\"0\\":\\"解密错误\\",\\"1\\":{\\"password\\":\\"***\\"}}AppPlus')
     expect(lines).not.toContain('never-sent')
   })
@@ -86,8 +63,8 @@ describe('a server that shares another key', () => {
   })
 
   it('refuses the request, and its message reaches the warning toast', async () => {
-    useServer(other)
+    setRequests(fetchRequests(against(other)))
     await expect(fw.httpGet('Api/Demo/Envelope', { case: 'result' })).resolves.toBeNull()
-    expect(prompts.notices).toEqual([['warn', '签名校验失败']])
+    expect(demo.prompts.notices).toEqual([['warn', '签名校验失败']])
   })
 })
