@@ -98,6 +98,21 @@ describe('app shell', () => {
     await expect.poll(() => selectedTab(page)).toBe('我的')
   })
 
+  it('shows the operation-result page that toMessage opens', async () => {
+    await page.goto(base)
+    await expect.poll(() => topRoute(page)).toBe('/pages/tabbar/index')
+    await page.evaluate(() => (globalThis as unknown as { __tavrino: { fw: { toMessage(m: string, t?: number): void } } }).__tavrino.fw.toMessage('充值申请已提交，请等待'))
+    await expect.poll(() => topRoute(page)).toBe('/zentrel-core/src/views/message')
+    const shown = page.locator('.kit-page:visible')
+    expect(await shown.locator('.kit-title__text').innerText()).toBe('操作')
+    expect(await shown.locator('.x-message__text').innerText()).toBe('充值申请已提交，请等待')
+    expect(await shown.locator('.x-message').getAttribute('class')).toContain('x-message--success')
+    await page.evaluate(() => (globalThis as unknown as { __tavrino: { fw: { toMessage(m: unknown): void } } }).__tavrino.fw.toMessage({ status: 2 }))
+    await expect.poll(() => page.locator('.kit-page:visible .x-message__text').innerText()).toBe('操作失败')
+    expect(await page.locator('.kit-page:visible .x-message').getAttribute('class')).toContain('x-message--fail')
+    expect(errors).toEqual([])
+  })
+
   it.each([
     ['an unknown route', '#/pages/nothing/here?x=1'],
     ['a malformed hash', '#/pages/prosperous/list?name=%E4%B8'],
