@@ -120,7 +120,7 @@ describe('page host', () => {
     expect(log).toEqual(['home hide', 'a load {"id":"7"}', 'mixin show', 'a show', 'a child show'])
     expect(wrapper.find('.page-home').exists()).toBe(true)
     expect(wrapper.find('.kit-page:not([style*="display: none"]) .kit-title__text').text()).toBe('A 页')
-    expect(wrapper.find('.kit-tabbar').exists()).toBe(false)
+    expect(wrapper.find('.kit-tabbar').attributes('style')).toContain('display: none')
   })
 
   it('unloads a page before it goes and leaves none of its timers or bus handlers behind', async () => {

@@ -65,11 +65,11 @@ describe('app shell', () => {
     expect(await push(page, '/pages/prosperous/list?id=7')).toBe(true)
     await expect.poll(() => topRoute(page)).toBe('/pages/prosperous/list')
     expect(await page.locator('.kit-page:visible .kit-title__text').innerText()).toBe('数投影院')
-    await expect.poll(() => page.locator('.kit-tabbar').count()).toBe(0)
+    await expect.poll(() => page.locator('.kit-tabbar').isVisible()).toBe(false)
     expect(page.url()).toContain('#/pages/prosperous/list?id=7')
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe('/pages/tabbar/index')
-    await expect.poll(() => page.locator('.kit-tabbar').count()).toBe(1)
+    await expect.poll(() => page.locator('.kit-tabbar').isVisible()).toBe(true)
 
     await push(page, '/pages/prosperous/details')
     await expect.poll(() => topRoute(page)).toBe('/pages/prosperous/details')
