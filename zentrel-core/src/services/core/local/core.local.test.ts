@@ -135,3 +135,38 @@ describe('local storage', () => {
     expect(fw.localGet('x', true)).toBeUndefined()
   })
 })
+
+describe('cached request', () => {
+  beforeEach(() => {
+    freshStorage()
+    recordPrompts()
+  })
+
+  it('answers from the cache without a request, and asks again with refresh', async () => {
+    const sent = recordRequests(() => ({ statusCode: 200, headers: {}, data: { status: 1, result: { n: sent.length } } }))
+    expect(await fw.localHttp('k', 'api/x', { a: 1 })).toEqual({ n: 1 })
+    expect(await fw.localHttp('k', 'api/x', { a: 1 })).toEqual({ n: 1 })
+    expect(sent).toHaveLength(1)
+    expect(sent[0]).toMatchObject({ method: 'GET', path: 'api/x', data: { a: 1 } })
+    expect(await fw.localHttp('k', 'api/x', { a: 1 }, true)).toEqual({ n: 2 })
+    expect(fw.localGet('k')).toEqual({ n: 2 })
+  })
+
+  it('keeps the cached value when the server refuses, and gives nothing for a missing key or url', async () => {
+    fw.localSet('k', 'old')
+    recordRequests(() => ({ statusCode: 200, headers: {}, data: { status: 0, message: '失败' } }))
+    expect(await fw.localHttp('k', 'api/x', {}, true)).toBeNull()
+    expect(fw.localGet('k')).toBe('old')
+    expect(await fw.localHttp('', 'api/x')).toBeUndefined()
+    expect(await fw.localHttp('k', '')).toBeUndefined()
+  })
+
+  it('passes a transport failure on and leaves the cache alone', async () => {
+    fw.localSet('k', 'old')
+    recordRequests(() => {
+      throw new Error('offline')
+    })
+    await expect(fw.localHttp('k', 'api/x', {}, true)).rejects.toThrow()
+    expect(fw.localGet('k')).toBe('old')
+  })
+})
