@@ -84,4 +84,17 @@ describe('page mixin', () => {
     expect(stackRoutes(rt)).toEqual(['/pages/tabbar/index', '/zentrel-core/src/views/message'])
     vi.useRealTimers()
   })
+
+  it('isLogin asks a signed-out user to log in and says false; a signed-in one gets true and no prompt', () => {
+    freshStorage()
+    const prompts = recordPrompts()
+    installTestRuntime()
+    const Page = defineComponent({ mixins: [pageMixin], render: () => h('div') })
+    const vm = mount(Page).vm
+    expect(vm.isLogin()).toBe(false)
+    expect(prompts.modals).toEqual([{ title: '未登录', content: '请先登录', showCancel: true }])
+    fw.userStorage({ user: { id: 7 }, token: { token: 't7', userId: 7 } })
+    expect(vm.isLogin()).toBe(true)
+    expect(prompts.modals).toHaveLength(1)
+  })
 })
