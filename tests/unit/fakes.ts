@@ -4,7 +4,7 @@ import { memoryStorage, setStorage, StorageFullError, type StoragePort } from '@
 import { createRuntime, type Runtime } from '@kit/runtime'
 import { installRuntime } from '@kit/nav'
 import { routes } from '@app/pages'
-import { setRequests, type RawAnswer, type RequestOptions } from '@kit/request'
+import { queryString, setRequests, type RawAnswer, type RequestOptions } from '@kit/request'
 
 export interface RecordedPrompts {
   notices: Array<[NoticeKind, string]>
@@ -86,3 +86,10 @@ export function recordRequests(answer: (r: RecordedRequest) => RawAnswer | Promi
 }
 
 export const ok = (result: unknown): RawAnswer => ({ statusCode: 200, headers: {}, data: result === null ? { status: 1 } : { status: 1, result } })
+
+/** What leaves the app for a recorded request: the query as the transport writes it, or the JSON body. */
+export function wire(r: RecordedRequest): string {
+  if (r.method !== 'GET') return `${r.method} ${r.path} ${JSON.stringify(r.data)}`
+  const q = queryString(r.data)
+  return `GET ${r.path}${q ? (r.path.includes('?') ? '&' : '?') + q : ''}`
+}

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiAggregate as api } from '@core/aggregate'
-import { queryString } from '@kit/request'
-import { freshStorage, ok, recordPrompts, recordRequests, type RecordedPrompts, type RecordedRequest } from '../../../../tests/unit/fakes'
+import { freshStorage, ok, recordPrompts, recordRequests, type RecordedPrompts, type RecordedRequest, wire } from '../../../../tests/unit/fakes'
 
 let sent: RecordedRequest[]
 let prompts: RecordedPrompts
@@ -11,12 +10,6 @@ beforeEach(() => {
   sent = recordRequests(() => ok(null))
 })
 afterEach(() => vi.useRealTimers())
-// What leaves the app: the query as the transport writes it, or the JSON body.
-const wire = (r: RecordedRequest): string => {
-  if (r.method !== 'GET') return `${r.method} ${r.path} ${JSON.stringify(r.data)}`
-  const q = queryString(r.data)
-  return `GET ${r.path}${q ? (r.path.includes('?') ? '&' : '?') + q : ''}`
-}
 
 describe('customers', () => {
   it.each<[string, () => Promise<unknown>, string]>([

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { apiAggregate as api, frameworkAggregate as fw } from '@core/aggregate'
-import { queryString, type RawAnswer } from '@kit/request'
+import type { RawAnswer } from '@kit/request'
 import type { Runtime } from '@kit/runtime'
-import { freshStorage, installTestRuntime, ok, recordPrompts, recordRequests, type RecordedPrompts, type RecordedRequest } from '../../../../tests/unit/fakes'
+import { freshStorage, installTestRuntime, ok, recordPrompts, recordRequests, type RecordedPrompts, type RecordedRequest, wire } from '../../../../tests/unit/fakes'
 
 let sent: RecordedRequest[]
 let prompts: RecordedPrompts
@@ -14,12 +14,6 @@ beforeEach(() => {
   rt = installTestRuntime()
 })
 afterEach(() => rt.stop())
-// What leaves the app: the query as the transport writes it, or the JSON body.
-const wire = (r: RecordedRequest): string => {
-  if (r.method !== 'GET') return `${r.method} ${r.path} ${JSON.stringify(r.data)}`
-  const q = queryString(r.data)
-  return `GET ${r.path}${q ? '?' + q : ''}`
-}
 const failure: RawAnswer = { statusCode: 200, headers: {}, data: { status: 0, message: '会话已失效' } }
 const title = (): string | undefined => rt.context(rt.current()!.id)?.title.value
 

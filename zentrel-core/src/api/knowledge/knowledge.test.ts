@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { apiAggregate as api } from '@core/aggregate'
-import { queryString } from '@kit/request'
-import { freshStorage, ok, recordPrompts, recordRequests, type RecordedRequest } from '../../../../tests/unit/fakes'
+import { freshStorage, ok, recordPrompts, recordRequests, type RecordedRequest, wire } from '../../../../tests/unit/fakes'
 
 let sent: RecordedRequest[]
 beforeEach(() => {
@@ -9,12 +8,6 @@ beforeEach(() => {
   recordPrompts()
   sent = recordRequests(() => ok(null))
 })
-// What leaves the app: the query as the transport writes it, or the JSON body.
-const wire = (r: RecordedRequest): string => {
-  if (r.method !== 'GET') return `${r.method} ${r.path} ${JSON.stringify(r.data)}`
-  const q = queryString(r.data)
-  return `GET ${r.path}${q ? '?' + q : ''}`
-}
 
 describe('course, column and teacher wrappers', () => {
   it.each<[string, () => Promise<unknown>, string]>([

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiAggregate as api, frameworkAggregate as fw } from '@core/aggregate'
-import { queryString } from '@kit/request'
 import { setGeo } from '@kit/location'
-import { freshStorage, ok, recordPrompts, recordRequests, type RecordedRequest } from '../../../../tests/unit/fakes'
+import { freshStorage, ok, recordPrompts, recordRequests, type RecordedRequest, wire } from '../../../../tests/unit/fakes'
 
 let sent: RecordedRequest[]
 beforeEach(() => {
@@ -14,12 +13,6 @@ afterEach(() => {
   setGeo(null)
   vi.useRealTimers()
 })
-// What leaves the app: the query as the transport writes it, or the JSON body.
-const wire = (r: RecordedRequest): string => {
-  if (r.method !== 'GET') return `${r.method} ${r.path} ${JSON.stringify(r.data)}`
-  const q = queryString(r.data)
-  return `GET ${r.path}${q ? (r.path.includes('?') ? '&' : '?') + q : ''}`
-}
 
 describe('merchant wrappers', () => {
   it.each<[string, () => Promise<unknown>, string]>([
