@@ -65,22 +65,17 @@ async function send<T>(path: string, method: RequestOptions['method'], data: Dat
   const headers = fw.header(path)
   let release: (() => void) | null = null
   const timer = loading ? setTimeout(() => (release = prompts().loading(LOADING_TEXT)), LOADING_DELAY_MS) : null
-  // Every way out hides this request's prompt; the prompt itself is shared and counts its holders.
-  const done = (): void => {
-    if (timer) clearTimeout(timer)
-    release?.()
-    release = null
-  }
+  let answer: RawAnswer
   try {
-    const answer = await requests().request({ url: fw.host + path, method, data, headers, timeoutMs: networkTimeout.request })
-    done()
-    return unwrap<T>(path, answer)
+    answer = await requests().request({ url: fw.host + path, method, data, headers, timeoutMs: networkTimeout.request })
   } catch (err) {
-    if (err instanceof HttpError) throw err
     throw new HttpError('network request failed', path, null, err)
   } finally {
-    done()
+    // Every way out hides this request's prompt (before any message); the prompt counts its holders.
+    if (timer) clearTimeout(timer)
+    ;(release as (() => void) | null)?.()
   }
+  return unwrap<T>(path, answer)
 }
 
 export function httpGet<T = unknown>(path: string, data?: Data, loading = true): Promise<T | ApiEnvelope<T> | null> {
