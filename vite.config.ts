@@ -1,4 +1,4 @@
-import { defineConfig } from 'vitest/config'
+import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { manifestPlugin } from './build/manifest.ts'
@@ -26,14 +26,5 @@ export default defineConfig({
   server: {
     host: '127.0.0.1',
     proxy: demo ? { [apiPaths]: { target: demo, ws: true, changeOrigin: true } } : undefined,
-  },
-  test: {
-    environment: 'happy-dom',
-    include: ['**/*.test.ts'],
-    exclude: ['node_modules/**', 'dist/**', 'tests/e2e/**'],
-    restoreMocks: true,
-    reporters: process.env.TEST_REPORT_DIR ? ['default', ['json', { outputFile: `${process.env.TEST_REPORT_DIR}/unit.json` }]] : ['default'],
-    // Vant's modules import their CSS; let Vite handle them.
-    server: { deps: { inline: ['vant'] } },
   },
 })

@@ -1,16 +1,8 @@
 // The application object: one global record and the launch sequence.
 import { apiAggregate, frameworkAggregate } from '@core/aggregate'
+import { provideApp, provideUpperCalls, type GlobalData, type LaunchOptions } from '@core/host'
 
-export interface LaunchOptions {
-  usercode?: string
-  query?: Record<string, string | undefined>
-}
-
-export interface GlobalData {
-  readonly color: string
-  /** The hub connection, once one has started. */
-  hubConnect?: unknown
-}
+export type { GlobalData, LaunchOptions }
 
 export interface LaunchStep {
   name: string
@@ -49,3 +41,7 @@ export async function runLaunchSequence(options: LaunchOptions): Promise<void> {
 export function getApp(): typeof appRoot {
   return appRoot
 }
+
+// The framework's services reach the app object and the few API calls they need through these.
+provideApp(appRoot)
+provideUpperCalls(apiAggregate)

@@ -1,4 +1,6 @@
 import type { KitRoute, TabBarConfig, WindowOptions } from '@kit/types'
+// relative: the build's manifest step reads this table outside Vite's aliases
+import { appVersionName, networkTimeout, versionCodeOf } from '../zentrel-core/src/version'
 
 // The app's page tables: the page table (own pages, window defaults, tab bar) that navigation reads,
 // and the route table of all 107 pages that the page runtime hosts.
@@ -195,13 +197,12 @@ export function findRoute(path: string): RouteRecord | undefined {
 
 export const entryPagePath = 'pages/tabbar/index'
 
-export const networkTimeout = { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 } as const
 
 /** The app configuration handed to the page runtime and the manifest. */
 export const appConfig = {
   appname: 'Tavrino',
-  versionName: '1.0.7',
-  versionCode: 107,
+  versionName: appVersionName,
+  versionCode: versionCodeOf(appVersionName),
   pages: routes.map((r) => r.path.slice(1)),
   window: { ...globalStyle },
   tabBar,

@@ -1,7 +1,7 @@
 import { hubFactory, type HubLink } from '@kit/hub'
 import { bus } from '@kit/events'
-import { getApp } from '@app/appRoot'
-import { apiAggregate, frameworkAggregate as fw } from '@core/aggregate'
+import { frameworkAggregate as fw } from '@core/aggregate'
+import { hostApp, upperCalls } from '@core/host'
 
 export const HUB_EVENTS = ['SystemOnlineCount', 'ImChatReceiveMessage', 'ImChatUnReadCount', 'ImChatConversation', 'NotificationPush'] as const
 export const HUB_RETRY_MS = 5000
@@ -24,7 +24,7 @@ async function startRoutine(conn: Connection): Promise<void> {
   try {
     await conn.link.start()
     if (conn.closed) return void conn.link.stop().catch(() => undefined)
-    getApp().globalData.hubConnect = conn.link
+    hostApp().globalData.hubConnect = conn.link
   } catch {
     if (!conn.closed) conn.retry = setTimeout(() => void startRoutine(conn), HUB_RETRY_MS)
   }
@@ -38,7 +38,7 @@ export async function hubConnect(): Promise<void> {
     if (!now || now === stoppedToken) return
     stoppedToken = undefined
   }
-  const token = encodeURIComponent(JSON.stringify(apiAggregate.imUser()))
+  const token = encodeURIComponent(JSON.stringify(upperCalls().imUser()))
   const link = hubFactory()({ url: fw.host + 'ClientHub', accessToken: () => token, keepAliveMs: 120000, serverTimeoutMs: 240000 })
   const conn: Connection = { link, closed: false, retry: null }
   current = conn
@@ -56,7 +56,7 @@ export async function hubConnect(): Promise<void> {
 export async function hubStatus(): Promise<void> {
   if (!current || current.closed) await fw.hubConnect()
   const conn = current
-  if (!conn || conn.closed || !getApp().globalData.hubConnect) return
+  if (!conn || conn.closed || !hostApp().globalData.hubConnect) return
   const live = await fw.httpGet('Api/Conversation/ConnectionStatus', { userId: fw.userId(), connectionId: conn.link.connectionId }, false)
   if (!live) {
     // The server lost it: replace it rather than keep two connections delivering every event twice.

@@ -1,4 +1,4 @@
-import { autoLoginPassword } from '@app/config'
+import { autoLoginPassword } from '@core/settings'
 import { frameworkAggregate as fw } from '@core/aggregate'
 import type { UserOutput } from './user.storage'
 

@@ -1,4 +1,4 @@
-import { BaseConfig } from '@app/config'
+import { BaseConfig } from '@core/settings'
 import { frameworkAggregate as fw } from '@core/aggregate'
 
 export interface UserToken {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { frameworkAggregate as fw } from '@core/aggregate'
-import { BaseConfig } from '@app/config'
+import { BaseConfig } from '@core/settings'
 import { bus } from '@kit/events'
 import { storage } from '@kit/storage'
 import { md5 } from '../../../../tests/unit/nodeMd5'

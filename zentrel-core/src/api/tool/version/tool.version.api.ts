@@ -1,5 +1,5 @@
-import { appConfig } from '@app/pages'
 import { openUrl } from '@kit/open'
+import { appVersionName } from '@core/settings'
 import { apiAggregate as api, frameworkAggregate as fw } from '@core/aggregate'
 
 /** Compares version names segment by segment as numbers: 1.0.10 is newer than 1.0.7. */
@@ -16,7 +16,7 @@ export function compareVersions(a: string, b: string): number {
 
 /** The installed version name, in the app; null elsewhere. */
 export async function version(): Promise<string | null> {
-  return fw.pf.app ? appConfig.versionName : null
+  return fw.pf.app ? appVersionName : null
 }
 
 interface AppUpdateConfig {

@@ -1,6 +1,6 @@
 import { requests, type RawAnswer, type RequestOptions } from '@kit/request'
 import { prompts } from '@kit/prompts'
-import { networkTimeout } from '@app/pages'
+import { networkTimeout } from '@core/settings'
 import { frameworkAggregate as fw } from '@core/aggregate'
 
 export interface ApiEnvelope<T = unknown> {

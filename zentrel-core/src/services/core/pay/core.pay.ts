@@ -1,4 +1,4 @@
-import { BaseConfig } from '@app/config'
+import { BaseConfig } from '@core/settings'
 import { payments } from '@kit/payment'
 import { redirectTo, switchTab } from '@kit/nav'
 import { frameworkAggregate as fw } from '@core/aggregate'

@@ -1,4 +1,4 @@
-import { BaseConfig } from '@app/config'
+import { BaseConfig } from '@core/settings'
 
 export function filter(): number {
   return BaseConfig.filter || 2

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { md5 as nodeMd5 } from '../../../../../tests/unit/nodeMd5'
 import { frameworkAggregate as fw } from '@core/aggregate'
-import { BaseConfig } from '@app/config'
+import { BaseConfig } from '@core/settings'
 import { freshStorage, recordPrompts, type RecordedPrompts } from '../../../../../tests/unit/fakes'
 
 const T = 1798423700685

@@ -1,5 +1,6 @@
-import { BaseConfig, sendSignHeader } from '@app/config'
-import { apiAggregate, frameworkAggregate as fw } from '@core/aggregate'
+import { BaseConfig, sendSignHeader } from '@core/settings'
+import { frameworkAggregate as fw } from '@core/aggregate'
+import { upperCalls } from '@core/host'
 
 export interface HeaderSign {
   apiUrl: string
@@ -12,10 +13,6 @@ export interface HeaderSign {
 }
 
 export type ApiHeaders = Record<string, string>
-
-interface CompanyRecord {
-  company?: { id: unknown; userId: unknown }
-}
 
 /** The path as it is signed: query cut (unless it starts the path), lower case, the first "//" made "/". */
 export function normalisePath(path: string): string {
@@ -68,7 +65,7 @@ export function header(path: string, site = false): ApiHeaders {
   // The sign text holds the signing key: only deployments that ask for it send it.
   if (sendSignHeader) put(h, 'Accept-Sign', s.sign)
   if (filter === 1002) {
-    const company = (apiAggregate as { company?: () => CompanyRecord | undefined }).company?.()?.company
+    const company = upperCalls().company?.()?.company
     if (company) {
       put(h, 'Accept-UserType-Identity', company.id)
       put(h, 'Accept-UserType-Token', fw.md5(`${company.id}-${s.timestamp}-${BaseConfig.projectId}-${company.userId}`.toLowerCase()))

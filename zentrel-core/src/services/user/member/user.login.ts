@@ -1,7 +1,8 @@
-import { BaseConfig } from '@app/config'
+import { BaseConfig } from '@core/settings'
 import { bus } from '@kit/events'
 import { currentPages, navigateBack, redirectTo, switchTab } from '@kit/nav'
-import { apiAggregate as api, frameworkAggregate as fw } from '@core/aggregate'
+import { frameworkAggregate as fw } from '@core/aggregate'
+import { upperCalls } from '@core/host'
 import type { UserOutput } from '../user.storage'
 
 export interface LoginForm {
@@ -31,7 +32,7 @@ function rememberedForm(form: LoginForm): LoginForm {
 
 async function afterLogin(answer: UserOutput, after: boolean): Promise<void> {
   fw.userStorage(answer)
-  if (BaseConfig.core) await api.employeeLogin()
+  if (BaseConfig.core) await upperCalls().employeeLogin()
   fw.toastSuccess('登录成功')
   if (after) fw.userLoginAfterTo()
 }

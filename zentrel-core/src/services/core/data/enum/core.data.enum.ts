@@ -1,4 +1,5 @@
-import { apiAggregate, frameworkAggregate as fw } from '@core/aggregate'
+import { frameworkAggregate as fw } from '@core/aggregate'
+import { upperCalls } from '@core/host'
 
 export interface KeyValueItem {
   key: unknown
@@ -57,5 +58,5 @@ export function enumValue(name: string, key: unknown): unknown {
 export async function enumKeyValue(name: string): Promise<unknown> {
   const def = fw.enumGet(name)
   if (def) return def.keyValue
-  return apiAggregate.typeKeyValues(name)
+  return upperCalls().typeKeyValues(name)
 }

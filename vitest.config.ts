@@ -1,0 +1,60 @@
+// Test tiers as separate projects: `npx vitest run --project unit` (or integration, contract, e2e).
+import { defineConfig, mergeConfig } from 'vitest/config'
+import viteConfig from './vite.config'
+
+const report = (name: string) => (process.env.TEST_REPORT_DIR ? ['default', ['json', { outputFile: `${process.env.TEST_REPORT_DIR}/${name}-${process.pid}.json` }]] : ['default'])
+
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    test: {
+      restoreMocks: true,
+      // Vant's modules import their CSS; let Vite handle them.
+      server: { deps: { inline: ['vant'] } },
+      reporters: report('vitest') as never,
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'unit',
+            environment: 'happy-dom',
+            include: ['**/*.test.ts'],
+            exclude: ['node_modules/**', 'dist/**', 'dist-*/**', 'tests/integration/**', 'tests/contract/**', 'tests/e2e/**'],
+            setupFiles: ['tests/unit/setup.ts'],
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'integration',
+            environment: 'node',
+            include: ['tests/integration/**/*.test.ts'],
+            setupFiles: ['tests/unit/setup.ts'],
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'contract',
+            environment: 'happy-dom',
+            include: ['tests/contract/**/*.test.ts'],
+            setupFiles: ['tests/unit/setup.ts'],
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'e2e',
+            environment: 'node',
+            include: ['tests/e2e/**/*.e2e.ts'],
+            globalSetup: ['tests/e2e/setup.ts'],
+            testTimeout: 30000,
+            hookTimeout: 120000,
+            // One demo server serves every file: its request log and switches are shared.
+            fileParallelism: false,
+          },
+        },
+      ],
+    },
+  }),
+)

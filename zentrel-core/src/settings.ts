@@ -1,0 +1,61 @@
+// Compiled-in configuration: every value comes from a VITE_* setting read at build time.
+// It sits below the services so that every layer can read it without reaching up into app/.
+export interface BaseConfigRecord {
+  host: string
+  tipDown: boolean
+  imgHost: string
+  filter: number
+  publish: string
+  projectId: string
+  core: boolean
+  isTenant: boolean
+  iconId: string
+  privateKey: string
+  version: string
+}
+
+type Env = Partial<Record<keyof ImportMetaEnv, string | undefined>>
+
+const flag = (v: string | undefined, fallback: boolean): boolean =>
+  v === undefined || v === '' ? fallback : v.trim().toLowerCase() === 'true'
+
+const withSlash = (v: string): string => (v === '' || v.endsWith('/') ? v : v + '/')
+
+export function readConfig(env: Env): BaseConfigRecord {
+  const filter = Number(env.VITE_FILTER ?? 1)
+  return {
+    host: withSlash(env.VITE_HOST ?? '/'),
+    tipDown: flag(env.VITE_TIP_DOWN, false),
+    imgHost: withSlash(env.VITE_IMG_HOST ?? ''),
+    filter: Number.isFinite(filter) ? filter : 0,
+    publish: env.VITE_PUBLISH ?? 'false',
+    projectId: env.VITE_PROJECT_ID ?? '',
+    core: flag(env.VITE_CORE, true),
+    isTenant: flag(env.VITE_IS_TENANT, false),
+    iconId: env.VITE_ICON_ID ?? '',
+    privateKey: env.VITE_PRIVATE_KEY ?? '',
+    version: env.VITE_VERSION ?? '0.10',
+  }
+}
+
+export const BaseConfig: Readonly<BaseConfigRecord> = Object.freeze(readConfig(import.meta.env))
+
+/** Sends the signing key as a header too; off unless a deployment asks for it. */
+export const sendSignHeader: boolean = flag(import.meta.env.VITE_SEND_SIGN_HEADER, false)
+
+/** The page-designer service's API address (nothing in the app calls it). */
+export const designerHost: string = withSlash(import.meta.env.VITE_DESIGNER_HOST || '/designer/api/')
+
+/** Password of the automatic login with a handed-over token (a setting, not a secret of the user). */
+export const autoLoginPassword: string = import.meta.env.VITE_AUTO_LOGIN_PASSWORD || 'tquvemrz'
+
+/** Origins of embedded web apps whose session hand-over is accepted; comma-separated. */
+export const trustedWebOrigins: readonly string[] = (import.meta.env.VITE_WEB_ORIGINS ?? '')
+  .split(',')
+  .map((s) => s.trim())
+  .filter(Boolean)
+
+/** Exposes the kit on window for the e2e tests and the benchmark. */
+export const testHooks: boolean = flag(import.meta.env.VITE_TEST_HOOKS, false)
+
+export { appVersionName, networkTimeout, versionCodeOf } from './version'
