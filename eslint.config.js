@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
+import layers from './build/eslint-layers.js'
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'dist-*/', 'bench/.out/', 'test-results/', 'zentrel-core/src/aggregate.types.ts'] },
@@ -28,6 +29,13 @@ export default tseslint.config(
   {
     files: ['**/*.test.ts'],
     rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
+    // Imports run one way: kit → framework services → API → mixins → components → pages → app; the demo server stands apart.
+    files: ['kit/**/*.{ts,vue}', 'zentrel-core/**/*.{ts,vue}', 'pages/**/*.{ts,vue}', 'views/**/*.{ts,vue}', 'app/**/*.{ts,vue}', 'server/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    plugins: { tavrino: layers },
+    rules: { 'tavrino/layers': 'error' },
   },
   {
     // Service modules call each other through the merged objects, whose type is built from theirs.

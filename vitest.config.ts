@@ -1,6 +1,6 @@
 // Test tiers as separate projects: `npx vitest run --project unit` (or integration, contract, e2e).
 import { defineConfig, mergeConfig } from 'vitest/config'
-import viteConfig from './vite.config'
+import viteConfig from './vite.config.ts'
 
 const report = (name: string) => (process.env.TEST_REPORT_DIR ? ['default', ['json', { outputFile: `${process.env.TEST_REPORT_DIR}/${name}-${process.pid}.json` }]] : ['default'])
 

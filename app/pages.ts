@@ -1,6 +1,6 @@
 import type { KitRoute, TabBarConfig, WindowOptions } from '@kit/types'
 // relative: the build's manifest step reads this table outside Vite's aliases
-import { appVersionName, networkTimeout, versionCodeOf } from '../zentrel-core/src/version'
+import { appVersionName, networkTimeout, versionCodeOf } from '../zentrel-core/src/version.ts'
 
 // The app's page tables: the page table (own pages, window defaults, tab bar) that navigation reads,
 // and the route table of all 107 pages that the page runtime hosts.

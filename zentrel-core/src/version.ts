@@ -1,5 +1,5 @@
 // Fixed facts of this build that need no setting; read by the page table at build time too, so no import.meta.env here.
-import { version as packageVersion } from '../../package.json'
+import { version as packageVersion } from '../../package.json' with { type: 'json' }
 
 /** The kit's time-outs in ms, for requests, sockets, uploads and downloads. */
 export const networkTimeout = { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 } as const
