@@ -113,6 +113,7 @@ describe('enums', () => {
   it.each<[string, RawAnswer]>([
     ['a non-list', ok({ name: 'x' })],
     ['entries without keyValue', ok([{ name: 'x' }])],
+    ['a keyValue list with null items', ok([{ name: 'x', keyValue: [null, { key: 1, value: 'a' }] }])],
     ['a text body', { statusCode: 200, headers: {}, data: 'oops' }],
     ['an HTTP 500', { statusCode: 500, headers: {}, data: '' }],
   ])('does not cache %s, and asks again next time', async (_n, reply) => {
@@ -122,6 +123,14 @@ describe('enums', () => {
     expect(fw.localGet(ENUM_CACHE_KEY)).toBeUndefined()
     fw.enumAll()
     expect(sent).toHaveLength(2)
+  })
+
+  it('a damaged cache (null items) reads as empty, so enumText gives the key and the enums are asked again', () => {
+    sent = recordRequests(() => ok(ENUMS))
+    fw.localSet(ENUM_CACHE_KEY, [{ name: 'TaskJobExecuteType', keyValue: [null, { key: 1, value: '每日任务' }] }])
+    expect(fw.enumText('TaskJobExecuteType', 1)).toBe(1)
+    expect(fw.enumValue('TaskJobExecuteType', 1)).toBeUndefined()
+    expect(sent.map((r) => r.path)).toContain('api/type/AllEnums')
   })
 
   it('enumKeyValue asks the server when the enum is not cached', async () => {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { md5 as nodeMd5 } from '../../../../../tests/unit/nodeMd5'
 import { frameworkAggregate as fw } from '@core/aggregate'
 import { BaseConfig } from '@core/settings'
-import { freshStorage, recordPrompts, type RecordedPrompts } from '../../../../../tests/unit/fakes'
+import { freshStorage, ok, recordPrompts, recordRequests, type RecordedPrompts } from '../../../../../tests/unit/fakes'
 
 const T = 1798423700685
 let prompts: RecordedPrompts
@@ -80,6 +80,40 @@ describe('header set', () => {
   ])('sends the region of %s', (_n, city, regionId) => {
     fw.localSet('user_recent_city', city)
     expect(fw.header('api/x')['Accept-RegionId']).toBe(regionId)
+  })
+
+  it.each<[string, unknown, string | undefined, boolean]>([
+    // [stored regionId, header sent, city kept]
+    ['a digit text', '310100', '310100', true],
+    ['a Chinese text', '上海市', undefined, false],
+    ['a Latin text', 'abc', undefined, false],
+    ['an object', { id: 1 }, undefined, false],
+  ])('a stored city whose region is %s (%j): the header is %j, the city kept: %s', (_n, regionId, sent, kept) => {
+    recordRequests(() => ok(null))
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    fw.localSet('user_recent_city', { city: '上海市', regionId })
+    const h = fw.header('api/x')
+    expect(h['Accept-RegionId']).toBe(sent)
+    expect(fw.localGet('user_recent_city') !== undefined).toBe(kept)
+    // every value left is one the browser sends
+    for (const v of Object.values(h)) expect(v).toMatch(/^[\t\x20-\x7e\xa0-\xff]*$/)
+  })
+
+  it('drops a header the browser would refuse and still signs the request', async () => {
+    fw.userStorage({ user: { id: '张三', userName: '13800000001' }, token: { token: 'a1b2c3d4', expireTime: '2027-01-04\r\nX: 1', userId: '张三' } })
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const sent = recordRequests(() => ok(null))
+    const h = fw.header('api/x')
+    expect(h['User-Identity']).toBeUndefined()
+    expect(h['Accept-ExpireTime']).toBeUndefined()
+    expect(h['Token']).toMatch(/^[0-9a-f]{32}$/)
+    expect(warn.mock.calls.map((c) => String(c[0]))).toEqual(expect.arrayContaining([expect.stringContaining('User-Identity')]))
+    // reported once a header to the server log, whose own requests go out without the bad headers
+    const logs = () => sent.filter((r) => r.path === 'api/logs/add')
+    await vi.waitFor(() => expect(logs()).toHaveLength(2))
+    expect(logs().map((r) => r.headers?.['User-Identity'])).toEqual([undefined, undefined])
+    fw.header('api/y')
+    expect(logs()).toHaveLength(2)
   })
 
   it('never sends the signing key unless the deployment asks for it', () => {

@@ -37,18 +37,47 @@ export function headerSign(path: string): HeaderSign {
   return out
 }
 
-/** Headers without a value are left out rather than sent as "undefined". */
-function put(headers: ApiHeaders, name: string, value: unknown): void {
-  if (value === undefined || value === null) return
-  headers[name] = String(value)
+// A header value the browser would refuse (text beyond Latin-1, line breaks) fails every request it rides on.
+const SENDABLE = /^[\t\x20-\x7e\xa0-\xff]*$/
+const reported = new Set<string>()
+
+/** Reports a dropped header once per name: the log request itself carries the same headers. */
+function reportDropped(name: string, value: string): void {
+  if (reported.has(name)) return
+  reported.add(name)
+  console.warn(`[header] ${name} dropped: not a sendable value`)
+  void fw.log('header dropped', name, value).catch(() => undefined)
+}
+
+/** Headers without a value are left out rather than sent as "undefined"; unsendable ones are dropped. */
+function put(headers: ApiHeaders, name: string, value: unknown): boolean {
+  if (value === undefined || value === null) return true
+  const text = String(value)
+  if (!SENDABLE.test(text)) {
+    reportDropped(name, text)
+    return false
+  }
+  headers[name] = text
+  return true
+}
+
+/** The region of the chosen city; a stored city whose region is not a number is removed and reported. */
+function regionOf(): unknown {
+  const city = fw.localGet('user_recent_city') as { regionId?: unknown } | string | undefined
+  if (city === undefined) return 0
+  if (typeof city !== 'object' || !city) return undefined
+  const id = city.regionId
+  if (id === undefined || id === null || (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && /^\d+$/.test(id))) return id
+  fw.localRemove('user_recent_city')
+  reportDropped('Accept-RegionId', String(id))
+  return undefined
 }
 
 export function header(path: string, site = false): ApiHeaders {
   const filter = fw.filter()
   const client = fw.client()
   const s = fw.headerSign(path)
-  const city = fw.localGet('user_recent_city') as { regionId?: unknown } | string | undefined
-  const regionId = city === undefined ? 0 : typeof city === 'object' && city ? city.regionId : undefined
+  const regionId = regionOf()
   const h: ApiHeaders = {}
   put(h, 'Timestamp', s.timestamp)
   put(h, 'Token', s.token)

@@ -15,7 +15,13 @@ export const ENUM_CACHE_KEY = 'zrlcore___init_all_enums_keyvalues'
 
 /** Only a list of well-formed definitions is cached: a broken answer is not kept, so the next read asks again. */
 function isEnumList(v: unknown): v is EnumDefinition[] {
-  return Array.isArray(v) && v.every((d) => d && typeof d === 'object' && typeof (d as EnumDefinition).name === 'string' && Array.isArray((d as EnumDefinition).keyValue))
+  return Array.isArray(v) && v.every(isEnumDefinition)
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
+
+function isEnumDefinition(d: unknown): d is EnumDefinition {
+  return isObject(d) && typeof d.name === 'string' && Array.isArray(d.keyValue) && d.keyValue.every(isObject)
 }
 
 function cached(): EnumDefinition[] | undefined {
