@@ -1,5 +1,6 @@
 // Sending the whole page to an outside address (an authorisation or profile page that leads back here).
 import { safeExternalUrl } from './open'
+import { definePort } from './port'
 
 export interface AddressPort {
   /** False, and nothing happens, unless the address is http(s). */
@@ -15,12 +16,12 @@ export const browserAddress: AddressPort = {
   },
 }
 
-let current: AddressPort = browserAddress
+const slot = definePort<AddressPort>(() => browserAddress)
 
 export function address(): AddressPort {
-  return current
+  return slot.get()
 }
 
 export function setAddress(port: AddressPort | null): void {
-  current = port ?? browserAddress
+  slot.set(port)
 }

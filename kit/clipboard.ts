@@ -1,4 +1,6 @@
 // Putting text on the clipboard: the Clipboard API, and the browser's older copy command.
+import { definePort } from './port'
+
 export interface ClipboardPort {
   /** Resolves once the text is on the clipboard; rejects when the clipboard is missing or refuses. */
   writeText(text: string): Promise<void>
@@ -34,12 +36,12 @@ export function browserClipboard(doc: Document | undefined = globalThis.document
   }
 }
 
-let current: ClipboardPort | null = null
+const slot = definePort<ClipboardPort>(() => browserClipboard())
 
 export function clipboard(): ClipboardPort {
-  return (current ??= browserClipboard())
+  return slot.get()
 }
 
 export function setClipboard(port: ClipboardPort | null): void {
-  current = port
+  slot.set(port)
 }

@@ -1,5 +1,6 @@
 // Downloading files with progress, and keeping them among the app's saved files.
 import { safeExternalUrl } from './open'
+import { definePort } from './port'
 
 export interface DownloadProgress {
   /** Percent, 0 to 100; 0 while the size is unknown. */
@@ -72,14 +73,14 @@ export function browserDownloads(fetchImpl: typeof fetch = (...a) => globalThis.
   }
 }
 
-let current: DownloadPort | null = null
+const slot = definePort<DownloadPort>(() => browserDownloads())
 
 export function downloads(): DownloadPort {
-  return (current ??= browserDownloads())
+  return slot.get()
 }
 
 export function setDownloads(port: DownloadPort | null): void {
-  current = port
+  slot.set(port)
 }
 
 /** Downloads and keeps the file; the saved path, or the empty text when any step fails. */

@@ -1,4 +1,6 @@
 // Registering a font face with the page.
+import { definePort } from './port'
+
 export interface FontPort {
   /** Rejects when the font cannot be loaded. */
   register(family: string, url: string): Promise<void>
@@ -12,12 +14,12 @@ export const browserFonts: FontPort = {
   },
 }
 
-let current: FontPort = browserFonts
+const slot = definePort<FontPort>(() => browserFonts)
 
 export function fonts(): FontPort {
-  return current
+  return slot.get()
 }
 
 export function setFonts(port: FontPort | null): void {
-  current = port ?? browserFonts
+  slot.set(port)
 }

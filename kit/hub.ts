@@ -1,5 +1,6 @@
 // The real-time hub client: a SignalR connection that only receives. The client library loads with the first start.
 import type { HubConnection } from '@microsoft/signalr'
+import { definePort } from './port'
 
 export interface HubOptions {
   url: string
@@ -52,12 +53,12 @@ export const signalrHub: HubFactory = (o) => {
   }
 }
 
-let factory: HubFactory = signalrHub
+const slot = definePort<HubFactory>(() => signalrHub)
 
 export function hubFactory(): HubFactory {
-  return factory
+  return slot.get()
 }
 
 export function setHubFactory(next: HubFactory | null): void {
-  factory = next ?? signalrHub
+  slot.set(next)
 }

@@ -1,4 +1,6 @@
 // The device position (WGS-84), with a street address where the platform can geocode it.
+import { definePort } from './port'
+
 export interface GeoAddress {
   city?: string
   [more: string]: unknown
@@ -34,12 +36,12 @@ export function browserGeo(geolocation: Geolocation | undefined = globalThis.nav
   }
 }
 
-let current: GeoPort | null = null
+const slot = definePort<GeoPort>(() => browserGeo())
 
 export function geo(): GeoPort {
-  return (current ??= browserGeo())
+  return slot.get()
 }
 
 export function setGeo(port: GeoPort | null): void {
-  current = port
+  slot.set(port)
 }

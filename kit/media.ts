@@ -1,6 +1,7 @@
 // Images on the device: the full-screen preview, an image's information and the photo album.
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style/index'
+import { definePort } from './port'
 
 export interface ImageInfo {
   width: number
@@ -32,12 +33,12 @@ export const browserMedia: MediaPort = {
   saveImageToAlbum: () => Promise.reject(new Error('the photo album is not available in this client')),
 }
 
-let current: MediaPort = browserMedia
+const slot = definePort<MediaPort>(() => browserMedia)
 
 export function media(): MediaPort {
-  return current
+  return slot.get()
 }
 
 export function setMedia(port: MediaPort | null): void {
-  current = port ?? browserMedia
+  slot.set(port)
 }

@@ -1,5 +1,7 @@
 // Payment channels of the platform: the app's WeChat pay and Alipay SDK call, the WeChat browser's bridge
 // and the mini program's call. A browser reaches none of the SDKs, so its channels report failure.
+import { definePort } from './port'
+
 export type PayProvider = 'wxpay' | 'alipay'
 
 export interface WeChatPayParams {
@@ -34,12 +36,12 @@ export const browserPayments: PaymentPort = {
   miniProgramPay: () => Promise.reject(new Error('not a mini program')),
 }
 
-let current: PaymentPort = browserPayments
+const slot = definePort<PaymentPort>(() => browserPayments)
 
 export function payments(): PaymentPort {
-  return current
+  return slot.get()
 }
 
 export function setPayments(port: PaymentPort | null): void {
-  current = port ?? browserPayments
+  slot.set(port)
 }

@@ -1,4 +1,6 @@
 // HTTP requests with JSON bodies, as the platform's request call: an answer for every status, a rejection only for transport failures.
+import { definePort } from './port'
+
 export interface RequestOptions {
   url: string
   method: 'GET' | 'POST' | 'DELETE'
@@ -86,12 +88,12 @@ export function fetchRequests(fetchImpl: typeof fetch = (...a) => globalThis.fet
   }
 }
 
-let current: RequestPort | null = null
+const slot = definePort<RequestPort>(() => fetchRequests())
 
 export function requests(): RequestPort {
-  return (current ??= fetchRequests())
+  return slot.get()
 }
 
 export function setRequests(port: RequestPort | null): void {
-  current = port
+  slot.set(port)
 }

@@ -1,4 +1,6 @@
 // The device's code scanner.
+import { definePort } from './port'
+
 export interface ScanResult {
   /** "scanCode:ok" when a code was read; otherwise the reason ("scanCode:fail cancel" and the like). */
   errMsg: string
@@ -17,12 +19,12 @@ export const browserScanner: ScanPort = {
   scan: () => Promise.resolve({ errMsg: 'scanCode:fail not supported' }),
 }
 
-let current: ScanPort = browserScanner
+const slot = definePort<ScanPort>(() => browserScanner)
 
 export function scanner(): ScanPort {
-  return current
+  return slot.get()
 }
 
 export function setScanner(port: ScanPort | null): void {
-  current = port ?? browserScanner
+  slot.set(port)
 }

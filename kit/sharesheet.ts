@@ -1,5 +1,6 @@
 // The system share sheet, over the Web Share API where the browser has one.
 import { safeExternalUrl } from './open'
+import { definePort } from './port'
 
 export interface LinkShare {
   title?: string
@@ -55,12 +56,12 @@ export function webShareSheet(nav: Partial<ShareNavigator> | undefined = globalT
   }
 }
 
-let current: ShareSheetPort | null = null
+const slot = definePort<ShareSheetPort>(() => webShareSheet())
 
 export function shareSheet(): ShareSheetPort {
-  return (current ??= webShareSheet())
+  return slot.get()
 }
 
 export function setShareSheet(port: ShareSheetPort | null): void {
-  current = port
+  slot.set(port)
 }

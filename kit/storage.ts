@@ -1,4 +1,5 @@
 // Synchronous typed key-value storage: each key holds one JSON value and reads back with its type.
+import { definePort } from './port'
 
 export class StorageFullError extends Error {
   constructor(readonly key: string, cause: unknown) {
@@ -79,13 +80,13 @@ export function browserStorage(): StoragePort {
   }
 }
 
-let current: StoragePort | null = null
+const slot = definePort<StoragePort>(() => browserStorage())
 
 export function storage(): StoragePort {
-  return (current ??= browserStorage())
+  return slot.get()
 }
 
 /** Swaps the store (tests, or a host with its own). */
 export function setStorage(port: StoragePort | null): void {
-  current = port
+  slot.set(port)
 }

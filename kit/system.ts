@@ -1,4 +1,6 @@
 // System information read synchronously from the browser.
+import { definePort } from './port'
+
 export interface SystemInfo {
   platform: 'ios' | 'android' | 'web'
   statusBarHeight: number
@@ -35,14 +37,14 @@ export const browserSystemInfo: SystemInfoSource = () => {
   }
 }
 
-let source: SystemInfoSource = browserSystemInfo
+const slot = definePort<SystemInfoSource>(() => browserSystemInfo)
 
 export function getSystemInfo(): SystemInfo {
-  return source()
+  return slot.get()()
 }
 
 export function setSystemInfoSource(next: SystemInfoSource | null): void {
-  source = next ?? browserSystemInfo
+  slot.set(next)
 }
 
 /** Light (white) or dark text of the system status bar, as far as a browser lets a page say. */

@@ -1,5 +1,6 @@
 // Multipart upload as the platform's upload call: an answer for every status, a rejection only for transport failures.
 import { withTimeout } from './request'
+import { definePort } from './port'
 
 export interface UploadOptions {
   url: string
@@ -52,12 +53,12 @@ export function fetchUploads(fetchImpl: typeof fetch = (...a) => globalThis.fetc
   }
 }
 
-let current: UploadPort | null = null
+const slot = definePort<UploadPort>(() => fetchUploads())
 
 export function uploads(): UploadPort {
-  return (current ??= fetchUploads())
+  return slot.get()
 }
 
 export function setUploads(port: UploadPort | null): void {
-  current = port
+  slot.set(port)
 }

@@ -1,4 +1,6 @@
 // The web-view message bridge to the page that hosts this app in a frame.
+import { definePort } from './port'
+
 export interface WebViewBridge {
   /** Posts to the hosting page at exactly that origin (never "*"); false when nothing hosts this app. */
   post(message: unknown, targetOrigin: string): boolean
@@ -29,12 +31,12 @@ export function browserBridge(win: Window | undefined = globalThis.window): WebV
   }
 }
 
-let current: WebViewBridge | null = null
+const slot = definePort<WebViewBridge>(() => browserBridge())
 
 export function bridge(): WebViewBridge {
-  return (current ??= browserBridge())
+  return slot.get()
 }
 
 export function setBridge(port: WebViewBridge | null): void {
-  current = port
+  slot.set(port)
 }
