@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { frameworkAggregate as fw } from '@core/aggregate'
 import { freshStorage, installTestRuntime, recordPrompts, stackRoutes, type RecordedPrompts } from '../../tests/unit/fakes'
 import type { Runtime } from '@kit/runtime'
+import { parseUrl } from '@kit/url'
 
 let rt: Runtime
 let prompts: RecordedPrompts
@@ -90,12 +91,6 @@ describe('redirectTo', () => {
     expect(stackRoutes(rt)).toEqual(stack)
   })
 
-  it.each([
-    ['/admin/user/List?id=3', '/views/auto/table?path=/admin/user/List&id=3'],
-    ['/admin/user/edit?id=3', '/pages/admin?path=/admin/user/edit&id=3'],
-  ])('wraps the management path %s', (url, target) => {
-    expect(fw.managementTarget(url)).toBe(target)
-  })
 
   it('refuses an empty url', () => {
     fw.redirectTo('')
@@ -129,12 +124,33 @@ describe('routerUsable and the small route helpers', () => {
     [[{ status: 1 }], { type: '1', message: '操作成功' }],
     [['充值申请已提交，请等待'], { type: '1', message: '充值申请已提交，请等待' }],
     [['失败了', 3], { type: '3', message: '失败了' }],
-    [['保存成功&下一步'], { type: '1', message: '保存成功' }],
+    // the result page reads back exactly the text that was sent
+    [['保存成功&下一步'], { type: '1', message: '保存成功&下一步' }],
+    [['a&b=c'], { type: '1', message: 'a&b=c' }],
+    [['100% 完成 #1 ?'], { type: '1', message: '100% 完成 #1 ?' }],
   ])('toMessage(%j) opens the result page', (args, query) => {
     fw.toMessage(...args)
     vi.runAllTimers()
     expect(rt.current()?.route).toBe('/zentrel-core/src/views/message')
-    expect(rt.current()?.query).toMatchObject(query)
+    expect(rt.current()?.query).toEqual(query)
+  })
+
+  it.each<[string, string, Record<string, string>]>([
+    // [management path, wrapping page, query it reads]
+    ['/admin/user/List?id=3', '/views/auto/table', { path: '/admin/user/List', id: '3' }],
+    ['/admin/影院/edit?id=3&type=A', '/pages/admin', { path: '/admin/影院/edit', id: '3', type: 'A' }],
+    ['/admin/a&b=c/edit', '/pages/admin', { path: '/admin/a&b=c/edit' }],
+  ])('the management path %s reaches %s whole', (url, page, query) => {
+    const target = fw.managementTarget(url)
+    expect(target.startsWith(page + '?')).toBe(true)
+    expect(parseUrl(target).query).toEqual(query)
+  })
+
+  it.each(['javascript:alert(1)', 'data:text/html,x', '//evil.example/pages/tabbar/index', 'https://www.example.com/'])('to(%s) is refused through error', (url) => {
+    fw.to(url)
+    vi.runAllTimers()
+    expect(stackRoutes(rt)).toEqual(['/pages/tabbar/index'])
+    expect(prompts.notices).toEqual([['error', '链接地址不正确']])
   })
 
   it('route() is the page on top, with its route as the runtime reports it', () => {

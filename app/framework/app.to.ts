@@ -26,6 +26,11 @@ export function to(url: string, delay: number | null = 300, preload = false): vo
     fw.error('链接地址不能为空')
     return
   }
+  // Links come from server data and queries too: only page routes are opened here.
+  if (fw.linkKind(url) !== 'page') {
+    fw.error('链接地址不正确')
+    return
+  }
   let target = url
   if (!isOwnPage(url) && fw.pf.app) target = fw.FRAMEWORK_PREFIX + url
   const open = (): void => void (isTabPage(target) ? switchTab(target) : navigateTo(target))

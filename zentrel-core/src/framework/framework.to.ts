@@ -5,9 +5,10 @@ import { frameworkAggregate as fw } from '@core/aggregate'
 export function managementTarget(url: string): string {
   const q = url.indexOf('?')
   const proper = q < 0 ? url : url.slice(0, q)
-  const rest = url.replace('?', '&')
-  if (!fw.isCore()) return '/pages/index?path=' + rest
-  return proper.toLowerCase().includes('/list') ? '/views/auto/table?path=' + rest : '/pages/admin?path=' + rest
+  // The path is one value; the path's own query becomes the wrapping page's query, as the server names it.
+  const own = q < 0 ? '' : url.slice(q + 1)
+  const page = !fw.isCore() ? '/pages/index' : proper.toLowerCase().includes('/list') ? '/views/auto/table' : '/pages/admin'
+  return fw.pageUrl(page, { path: proper }, own)
 }
 
 function open(url: string, replace: boolean): void {

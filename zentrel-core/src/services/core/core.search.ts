@@ -12,9 +12,10 @@ export function search(keyword = '', target = ''): void {
   const targetQuery = q < 0 ? '' : target.slice(q + 1)
   const page = fw.route()
   let origin = page?.route ?? ''
-  const pairs = Object.entries(page?.options ?? {}).map(([k, v]) => `${k}=${v}`)
-  if (pairs.length) origin += '?' + pairs.join('&')
-  let url = `/views/common/search?keyword=${keyword}&url=${origin}&to=${targetPath}&${targetQuery}`
+  const own = page?.options ?? {}
+  if (Object.keys(own).length) origin = fw.pageUrl(origin, own)
+  // The target's own query stays raw: its pairs (the list's `type`) arrive as keys of the search page.
+  let url = fw.pageUrl('/views/common/search', { keyword, url: origin, to: targetPath }, targetQuery)
   if (fw.pf.app && !fw.isOwnPage(url)) url = fw.FRAMEWORK_PREFIX + url
   navigateTo(url)
 }

@@ -50,6 +50,26 @@ describe('envelope', () => {
     expect(stackRoutes(rt)).toEqual(['/pages/tabbar/index', '/views/user/login'])
   })
 
+  it.each<[string, string, string[], string | null]>([
+    // [redirect, stack after confirm, web address opened]
+    ['a script link', 'javascript:alert(document.cookie)', ['/pages/tabbar/index'], null],
+    ['a data link', 'data:text/html,<script>alert(1)</script>', ['/pages/tabbar/index'], null],
+    ['another host without scheme', '//evil.example/x', ['/pages/tabbar/index'], null],
+    ['an https address', 'https://www.example.com/help', ['/pages/tabbar/index'], 'https://www.example.com/help'],
+  ])('a redirect to %s opens only what is safe on confirm', async (_n, redirect, stack, web) => {
+    vi.useFakeTimers()
+    const rt = installTestRuntime()
+    const open = vi.fn()
+    vi.stubGlobal('open', open)
+    recordRequests(() => answer({ status: 0, message: '请先完善资料', redirect }))
+    await expect(fw.httpGet('api/x', null, false)).resolves.toBeNull()
+    await vi.runAllTimersAsync()
+    expect(stackRoutes(rt)).toEqual(stack)
+    expect(open.mock.calls.map((c) => c[0])).toEqual(web ? [web] : [])
+    expect(prompts.notices).toEqual(web ? [] : [['error', '链接地址不正确']])
+    vi.unstubAllGlobals()
+  })
+
   it.each<[string, () => RawAnswer | never, string]>([
     ['HTTP 500', () => answer('<html>500</html>', 500), 'HTTP 500'],
     ['HTTP 404', () => answer({ status: 0 }, 404), 'HTTP 404'],

@@ -1,5 +1,6 @@
 import { requests, type RawAnswer, type RequestOptions } from '@kit/request'
 import { prompts } from '@kit/prompts'
+import { openUrl } from '@kit/open'
 import { networkTimeout } from '@core/settings'
 import { frameworkAggregate as fw } from '@core/aggregate'
 
@@ -51,11 +52,16 @@ export function unwrap<T>(path: string, answer: RawAnswer): T | ApiEnvelope<T> |
   if (body.status === 1) return body.result === null || body.result === undefined ? (body as ApiEnvelope<T>) : (body.result as T)
   if (body.redirect) {
     const target = String(body.redirect)
+    const kind = fw.linkKind(target)
     // The caller gets null at once; the page opens only if the user taps the button.
     void prompts()
       .modal({ title: '', content: String(body.message ?? ''), showCancel: false, confirmText: '提示' })
       .then((ok) => {
-        if (ok) fw.to(target)
+        if (!ok) return
+        if (kind === 'page') fw.to(target)
+        else if (kind === 'web') openUrl(target)
+        // neither a page nor an http(s) address ("javascript:…")
+        else fw.error('链接地址不正确')
       })
   } else if (body.message) fw.toastWarn(String(body.message))
   return null

@@ -12,5 +12,5 @@ export function toMessage(message?: string | { status?: unknown } | null, type =
     type = 1
     text = '操作成功'
   } else text = message
-  fw.to('/views/message?type=' + type + '&message=' + text)
+  fw.to(fw.pageUrl('/views/message', { type, message: text }))
 }

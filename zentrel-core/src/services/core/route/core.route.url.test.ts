@@ -40,10 +40,10 @@ describe('query helpers', () => {
     expect(q).toEqual({ type: 'A', id: '3' })
   })
 
-  it('urlToParams is the current query unencoded, or the empty text', () => {
+  it('urlToParams is the current query, each value encoded, or the empty text', () => {
     expect(fw.urlToParams()).toBe('')
     rt.navigate('push', '/pages/prosperous/list?id=3&name=%E5%BD%B1')
-    expect(fw.urlToParams()).toBe('?id=3&name=影')
+    expect(fw.urlToParams()).toBe('?id=3&name=%E5%BD%B1')
   })
 
   it.each<[Record<string, unknown> | null, string]>([
@@ -80,9 +80,24 @@ describe('search hand-back', () => {
   })
 
   it('without arguments from a page with a query, passes that page as url', () => {
-    rt.navigate('push', '/pages/prosperous/list?id=3')
+    rt.navigate('push', '/pages/prosperous/list?id=3&type=B')
     fw.search()
-    expect(rt.current()?.query).toMatchObject({ keyword: '', url: 'pages/prosperous/list?id=3', to: '' })
+    expect(rt.current()?.query).toEqual({ keyword: '', url: 'pages/prosperous/list?id=3&type=B', to: '' })
+  })
+
+  it.each<[string, string, Record<string, string>]>([
+    // [keyword, target, query the search page reads]
+    ['影院&x=1', '', { keyword: '影院&x=1', url: 'pages/tabbar/index', to: '' }],
+    ['a=b?c#d', '/views/auto/list?type=ProductViewTable', { keyword: 'a=b?c#d', url: 'pages/tabbar/index', to: '/views/auto/list', type: 'ProductViewTable' }],
+    ['100%', '/views/auto/list', { keyword: '100%', url: 'pages/tabbar/index', to: '/views/auto/list' }],
+  ])('search(%j, %j): the search page reads each value back whole', (keyword, target, query) => {
+    fw.search(keyword, target)
+    expect(rt.current()?.query).toEqual(query)
+  })
+
+  it('urlToParams hands a value holding "&" and "=" on whole', () => {
+    rt.navigate('push', '/pages/prosperous/list?' + 'id=3&name=' + encodeURIComponent('a&b=c'))
+    expect(fw.urlToParams()).toBe('?id=3&name=a%26b%3Dc')
   })
 
   it('hands a word back once, and announces it', () => {

@@ -44,14 +44,36 @@ export function urlToObject(query: Query): Query {
   return copy
 }
 
-/** "?" and the current page's query, unencoded; the empty text when it has none. */
+const encodePairs = (query: Query): string[] =>
+  Object.entries(query)
+    .filter(([, v]) => v !== undefined && v !== null)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+
+/**
+ * A page route with a query, every value encoded so the page reads back exactly what was sent.
+ * `own` is a query text that belongs to the target itself (a path's own query) and is appended as it is.
+ */
+export function pageUrl(route: string, query: Query, own = ''): string {
+  const pairs = encodePairs(query)
+  if (own) pairs.push(own)
+  return pairs.length ? `${route}?${pairs.join('&')}` : route
+}
+
+/** "?" and the current page's query, each value encoded; the empty text when it has none. */
 export function urlToParams(): string {
   const options = fw.route()?.options
   if (!options) return ''
-  const text = Object.entries(options)
-    .map(([k, v]) => `${k}=${v}`)
-    .join('&')
+  const text = encodePairs(options).join('&')
   return text ? '?' + text : ''
+}
+
+/** A link from data that may be opened: a page route (a relative path), or an http(s) address. */
+export function linkKind(url: string): 'page' | 'web' | null {
+  const text = url.trim()
+  if (/^https?:\/\//i.test(text)) return 'web'
+  // no scheme ("javascript:", "data:"), no other host ("//evil"), no backslash tricks
+  if (!text || /^[a-z][a-z0-9+.-]*:/i.test(text) || text.startsWith('//') || text.includes('\\')) return null
+  return 'page'
 }
 
 export function urlParseParams(record?: Query | null): string {
