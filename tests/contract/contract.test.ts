@@ -1,136 +1,155 @@
 // @vitest-environment node
-// The app's API catalogue against the demo server: every request a wrapper sends has a route, and
-// every wrapper is in the lists, so a new or renamed wrapper without a route fails here.
-import { readdirSync, readFileSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
-import { apiRoutes } from '../../server/api/index';
-import { createState } from '../../server/fixtures/index';
-import type { ApiRequest } from '../../server/routes';
+// The API catalogue against the demo server: every exported wrapper is run, signed in and signed out, and
+// every request it sends must find a route in the server's table, matched as the server matches one.
+// A new module under the catalogue folder is picked up by the glob; only a wrapper that needs particular
+// arguments, or one that sends nothing, is named below.
+import { beforeAll, describe, expect, it } from 'vitest'
+import { reactive, watch } from 'vue'
+import { apiAggregate, frameworkAggregate as fw, prefetchApi } from '@core/aggregate'
+import { apiRoutes } from '../../server/api/index'
+import { createState } from '../../server/fixtures/index'
+import type { ApiRequest } from '../../server/routes'
+import { runWrapper, serverPath, serverQuery, unmatched, wrappersOf, type Run, type SentRequest } from './catalogue'
 
-const HERE = fileURLToPath(new URL('.', import.meta.url));
-const CORE = fileURLToPath(new URL('../../zentrel-core/src/', import.meta.url));
-const METHODS = ['GET', 'POST', 'DELETE', 'PUT'];
+const ROOT = '/zentrel-core/src/api/'
+const modules = import.meta.glob<Record<string, unknown>>(['/zentrel-core/src/api/**/*.ts', '!/zentrel-core/src/api/**/*.test.ts', '!/zentrel-core/src/api/**/index.ts'], {
+  eager: true,
+})
+const wrappers = wrappersOf(modules, ROOT)
 
-interface Entry {
-  file: string;
-  line: number;
-  name: string;
-  /** null for a function that sends nothing. */
-  route: { method: string; path: string } | null;
+/** What a wrapper gets unless it is named in ARGS. */
+const DEFAULT_ARGS = (): unknown[] => [1, 'x', {}]
+
+/** Wrappers that read fields of their arguments or call back into them; made afresh for each run. */
+const ARGS: Record<string, () => unknown[]> = {
+  // A second argument would be an address of the caller's own.
+  typeKeyValues: () => ['UserSex'],
+  uploadCopyImage: () => [{ file: { type: 'image/png', size: 2048, name: 'a.png', miniurl: 'blob:x' }, blob: new Blob(['png']) }],
+  imConversation: () => [{ targetId: 10002 }],
+  imCustomerStart: () => [{ type: 3 }],
+  relationSave: () => [{ name: '华东区', isEnable: true }],
+  // The receipt is confirmed once the keypad hands its host an accepted password.
+  orderConfirm: () => {
+    const host = reactive({ payModel: null as unknown, $watch: (source: () => unknown, cb: (v: unknown) => void) => watch(source, cb) })
+    return [7, () => (host.payModel = { status: 1 }), host]
+  },
 }
 
-/** Each list line, or the text of a line in no known form. */
-export function parseList(file: string, text: string): (Entry | string)[] {
-  return text.split(/\r?\n/).flatMap((raw, i): (Entry | string)[] => {
-    const line = raw.trim();
-    if (line === '' || line.startsWith('#')) return [];
-    const none = /^([A-Za-z_$][\w$]*) NONE \S.*$/.exec(line);
-    if (none) return [{ file, line: i + 1, name: none[1]!, route: null }];
-    const route = /^([A-Za-z_$][\w$]*) ([A-Z]+) (\S+)$/.exec(line);
-    if (route && METHODS.includes(route[2]!)) return [{ file, line: i + 1, name: route[1]!, route: { method: route[2]!, path: route[3]! } }];
-    return [`${file}:${i + 1}: ${line}`];
-  });
+/** Wrappers that send no request, with why. */
+const SENDS_NOTHING: Record<string, string> = {
+  appActionAll: 'gives null',
+  reportAdminInit: 'the report list has no seed rows',
+  browserType: 'reads the platform flags',
+  appUpgrade: 'asks, then opens an address',
+  warehouseId: 'the warehouse system keeps its orders on the server',
+  warehouse: 'the warehouse system keeps its orders on the server',
+  emojiList: 'a local table',
+  onlineEmoji: 'a local table',
+  replaceEmoji: 'builds markup locally',
+  imUser: 'reads the stored session',
+  share: 'the system share sheet',
+  shareText: 'the system share sheet',
+  shareImage: 'the system share sheet',
+  shareCopy: 'the clipboard',
+  shareDown: 'downloads the given address into the album',
+  shareSystem: 'downloads the given addresses for the share sheet',
+  orderBuyInput: 'stores the products and opens the confirm-order page',
+  orderRefund: 'opens the refund form',
+  orderExpress: 'opens the express page',
+  compareVersions: 'compares two version names',
+  version: 'reads the installed version',
+  userSettingClear: 'clears the local store',
+  userSettingLogout: 'signs out locally through the session service',
 }
 
-const LIST_FILES = readdirSync(HERE)
-  .filter((f) => /^routes-.+\.txt$/.test(f))
-  .sort();
-const parsed = LIST_FILES.flatMap((f) => parseList(f, readFileSync(path.join(HERE, f), 'utf8')));
-const entries = parsed.filter((e): e is Entry => typeof e !== 'string');
+const routes = apiRoutes()
+/** Each wrapper's run signed in, then signed out. */
+const runs = new Map<string, Run[]>()
 
-function sources(dir: string): string[] {
-  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
-    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && !f.endsWith('.d.ts') && !f.split(path.sep).includes('node_modules'))
-    .map((f) => path.join(dir, f))
-    .sort();
-}
+beforeAll(async () => {
+  // Modules that load on first use would otherwise finish loading during a later wrapper's run.
+  await prefetchApi()
+  for (const w of wrappers) {
+    const args = ARGS[w.name] ?? DEFAULT_ARGS
+    runs.set(w.label, [await runWrapper(w.fn, args(), true), await runWrapper(w.fn, args(), false)])
+  }
+})
 
-/** Exported functions, also when written as `export const name = (…) =>`. */
-export function exportedFunctions(source: string): string[] {
-  const names = [
-    ...source.matchAll(/^export\s+(?:async\s+)?function\s*\*?\s*([A-Za-z_$][\w$]*)/gm),
-    ...source.matchAll(/^export\s+const\s+([A-Za-z_$][\w$]*)\s*(?::[^=]+)?=\s*(?:async\s+)?(?:function\b|\([^)]*\)\s*(?::[^=]+)?=>|[A-Za-z_$][\w$]*\s*=>)/gm),
-  ];
-  return names.map((m) => m[1]!);
-}
+describe('every catalogue wrapper', () => {
+  it.each(wrappers)('$label sends only requests the demo server routes', (w) => {
+    const both = runs.get(w.label)!
+    expect(both.map((r) => r.error)).toEqual([undefined, undefined])
+    expect(both.flatMap((r) => r.stray)).toEqual([])
+    const sent = both.flatMap((r) => r.sent)
+    expect(unmatched(routes, sent)).toEqual([])
+    if (w.name in SENDS_NOTHING) expect(sent).toEqual([])
+    else expect(sent.length, `${w.name} sends nothing: give it arguments in ARGS or say why in SENDS_NOTHING`).toBeGreaterThan(0)
+  })
+})
 
-const exportedNames = (source: string) => [...source.matchAll(/^export\s+(?:async\s+)?(?:function\s*\*?|const|let|class)\s*([A-Za-z_$][\w$]*)/gm)].map((m) => m[1]!);
+describe('the run', () => {
+  it('runs every member of the app catalogue and nothing else', () => {
+    const members = Object.keys(apiAggregate).filter((k) => typeof (apiAggregate as unknown as Record<string, unknown>)[k] === 'function')
+    expect(members.length).toBeGreaterThan(200)
+    expect([...new Set(wrappers.map((w) => w.name))].sort()).toEqual(members.sort())
+  })
 
-const catalogueFiles = sources(path.join(CORE, 'api'));
-const catalogueFunctions = new Set(catalogueFiles.flatMap((f) => exportedFunctions(readFileSync(f, 'utf8'))));
-// The lists also name framework members that send requests (the WeChat sign-in services).
-const knownNames = new Set([...catalogueFiles, ...sources(path.join(CORE, 'services'))].flatMap((f) => exportedNames(readFileSync(f, 'utf8'))));
+  // The merge keeps the later of two same-named exports: the earlier one would be run here but never by the app.
+  it('finds each name in one module only', () => {
+    const labels = (name: string) => wrappers.filter((w) => w.name === name).map((w) => w.label)
+    expect([...new Set(wrappers.map((w) => w.name))].filter((n) => labels(n).length > 1).map(labels)).toEqual([])
+  })
 
-/** The path the app requests: "{x}" values are query parameters, so the route is the part before "?". */
-const routePath = (p: string) => `/${p.split('?')[0]!.replace(/^\/+/, '')}`;
-
-describe('the route lists', () => {
-  it('are written one function a line', () => {
-    expect(LIST_FILES.length).toBeGreaterThan(0);
-    expect(parsed.filter((e) => typeof e === 'string')).toEqual([]);
-  });
-
-  it('name only functions that exist in the app', () => {
-    const unknown = entries.filter((e) => !knownNames.has(e.name)).map((e) => `${e.file}:${e.line} ${e.name}`);
-    expect(unknown).toEqual([]);
-  });
-
-  it('list every exported function of the API catalogue, with its route or why it has none', () => {
-    const listed = new Set(entries.map((e) => e.name));
-    expect(catalogueFunctions.size).toBeGreaterThan(100);
-    expect([...catalogueFunctions].filter((name) => !listed.has(name)).sort()).toEqual([]);
-  });
-
-  it('never give one function both routes and a reason for having none', () => {
-    const routed = new Set(entries.filter((e) => e.route).map((e) => e.name));
-    expect(entries.filter((e) => !e.route && routed.has(e.name)).map((e) => e.name)).toEqual([]);
-  });
-});
-
-describe('the demo server', () => {
-  const routes = apiRoutes();
-
-  it.each(LIST_FILES)('serves every route of %s', (file) => {
-    const missing = entries
-      .filter((e) => e.file === file && e.route)
-      .filter((e) => routes.match(e.route!.method, routePath(e.route!.path)).kind !== 'found')
-      .map((e) => `${e.name} ${e.route!.method} ${e.route!.path}`);
-    expect(missing).toEqual([]);
-  });
+  it('names in its tables only wrappers that exist', () => {
+    const names = new Set(wrappers.map((w) => w.name))
+    expect([...Object.keys(ARGS), ...Object.keys(SENDS_NOTHING)].filter((n) => !names.has(n))).toEqual([])
+  })
 
   // A generic typed path (Api/{type}/QuerySingle) always finds the pattern route; the type must be known too.
-  it('knows the type of every generic typed path the lists name', async () => {
-    const unknownTypes: string[] = [];
-    for (const e of entries.filter((x) => x.route && /\/query(single|byid|pagelist)$/i.test(routePath(x.route.path)))) {
-      const found = routes.match(e.route!.method, routePath(e.route!.path));
-      if (found.kind !== 'found') continue;
-      const req = { method: e.route!.method, path: routePath(e.route!.path), query: {}, headers: {}, state: createState() } as unknown as ApiRequest;
-      const answer = (await found.handler(req)) as { message?: string };
-      if (answer.message === '类型不存在') unknownTypes.push(`${e.name} ${e.route!.path}`);
+  it('asks only for types the demo server knows', async () => {
+    const gets = [...runs.values()].flat().flatMap((r) => r.sent).filter((r) => r.method === 'GET')
+    expect(gets.length).toBeGreaterThan(100)
+    const unknownTypes: string[] = []
+    for (const r of gets) {
+      const path = serverPath(r.url)!
+      const found = routes.match('GET', path)
+      if (found.kind !== 'found' || !/\/query(single|byid|pagelist)$/i.test(path)) continue
+      const req = { method: 'GET', path, query: serverQuery(r), body: undefined, headers: {}, state: createState() } as unknown as ApiRequest
+      const answer = (await found.handler(req)) as { message?: string }
+      if (answer.message === '类型不存在') unknownTypes.push(`${path} ${JSON.stringify(req.query)}`)
     }
-    expect(unknownTypes).toEqual([]);
-  });
-});
+    expect(unknownTypes).toEqual([])
+  })
+})
 
-describe('list parsing', () => {
-  it.each<[string, unknown]>([
-    ['orderShow GET api/ordershow/show?id={id}', { name: 'orderShow', route: { method: 'GET', path: 'api/ordershow/show?id={id}' } }],
-    ['shareCopy NONE clipboard (kit/clipboard)', { name: 'shareCopy', route: null }],
-    ['health<P> GET Api/<P>/Search', 'x.txt:1: health<P> GET Api/<P>/Search'],
-    ['task FETCH Api/TaskJob/List', 'x.txt:1: task FETCH Api/TaskJob/List'],
-    ['task NONE', 'x.txt:1: task NONE'],
-  ])('%s', (line, want) => {
-    const [got] = parseList('x.txt', line);
-    expect(got).toEqual(typeof want === 'string' ? want : expect.objectContaining(want));
-  });
+describe('matching what was sent', () => {
+  const get = (url: string): SentRequest => ({ method: 'GET', url })
 
-  it.each<[string, string[]]>([
-    ['export function a() {}\nexport async function b() {}', ['a', 'b']],
-    ['export const c = (x: number) => x\nexport const d = async () => 1\nexport const e: F = function () {}', ['c', 'd', 'e']],
-    ['export const TABLE = "x"\nexport interface I {}\nexport type T = () => void\n// export function f() {}', []],
-  ])('finds the exported functions of %j', (source, want) => {
-    expect(exportedFunctions(source).sort()).toEqual(want);
-  });
-});
+  it.each<[string, SentRequest, string[]]>([
+    ['a typo in a path', get('/Api/Shopcard/Prodcts'), ['GET /Api/Shopcard/Prodcts: no route']],
+    ['the path right, in any case, with a query', get('/api/SHOPCARD/products?id=3'), []],
+    ['the wrong method', { method: 'POST', url: '/Api/ShopCard/Products' }, ['POST /Api/ShopCard/Products: served only as GET']],
+    ['another origin', get('https://cdn.example.com/Api/ShopCard/Products'), ['GET https://cdn.example.com/Api/ShopCard/Products: not the API host']],
+  ])('reports %s', (_n, r, want) => {
+    expect(unmatched(routes, [r], '/')).toEqual(want)
+  })
+
+  it('reports a wrapper whose path has a typo, run as every wrapper is', async () => {
+    const typo = (): Promise<unknown> => fw.httpGet('Api/Shopcard/Prodcts', { id: 3 })
+    const run = await runWrapper(typo, [], true)
+    expect(run.error).toBeUndefined()
+    expect(unmatched(routes, run.sent)).toEqual(['GET /Api/Shopcard/Prodcts: no route'])
+  })
+
+  it.each<[string, () => unknown]>([
+    ['throws', () => JSON.parse('{')],
+    ['rejects', () => fw.httpGet('Api/ShopCard/Products').then(() => Promise.reject(new Error('bad answer')))],
+  ])('keeps what a wrapper that %s threw', async (_n, fn) => {
+    expect((await runWrapper(fn, [], true)).error).toBeInstanceOf(Error)
+  })
+
+  it('reports a request that left round the ports', async () => {
+    const run = await runWrapper(() => fetch('/Api/ShopCard/Products').catch(() => null), [], true)
+    expect(run.stray).toEqual(['fetch /Api/ShopCard/Products'])
+  })
+})
