@@ -1,4 +1,5 @@
 import { frameworkAggregate as fw } from '@core/aggregate'
+import type { ApiAnswer, ServerRecord } from '../types'
 
 export interface PartnerJoinPlan {
   isOpen: boolean
@@ -9,11 +10,11 @@ export interface PartnerJoinPlan {
   isBuy?: boolean
 }
 
-export function partnerjoinorderBuy(input: Record<string, unknown>): Promise<unknown> {
+export function partnerjoinorderBuy(input: Record<string, unknown>): Promise<ApiAnswer> {
   return fw.httpPost('api/PartnerJoinOrder/Buy', input)
 }
 
-export function partnerjoinorderView(id: unknown): Promise<unknown> {
+export function partnerjoinorderView(id: unknown): Promise<ApiAnswer<ServerRecord>> {
   return fw.httpGet('api/PartnerJoinOrder/getView', { id })
 }
 

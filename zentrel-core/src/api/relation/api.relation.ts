@@ -1,4 +1,5 @@
 import { frameworkAggregate as fw } from '@core/aggregate'
+import type { ApiAnswer } from '../types'
 
 export interface RelationNode {
   isEnable?: unknown
@@ -8,7 +9,7 @@ export interface RelationNode {
 }
 
 /** Saves a node; its status is written into the caller's own record first. */
-export function relationSave(node: RelationNode): Promise<unknown> {
+export function relationSave(node: RelationNode): Promise<ApiAnswer> {
   node.status = node.isEnable === true ? 1 : 2
   return fw.httpPost('Api/RelationTree/Save', node)
 }
@@ -25,6 +26,6 @@ function allNodes(tree: RelationNode | RelationNode[] | null | undefined, out: A
 }
 
 /** Posts the tree's nodes in display order, one flat list. */
-export function relationSort(tree: RelationNode | RelationNode[]): Promise<unknown> {
+export function relationSort(tree: RelationNode | RelationNode[]): Promise<ApiAnswer> {
   return fw.httpPost('Api/RelationTree/Sort', allNodes(tree) as unknown as Record<string, unknown>)
 }

@@ -1,4 +1,6 @@
 import { frameworkAggregate as fw } from '@core/aggregate'
+import { asList } from '@core/services/core/http/core.http.check'
+import type { ApiAnswer } from '../../types'
 
 export interface UserAccount {
   moneyTypeId: unknown
@@ -6,10 +8,11 @@ export interface UserAccount {
   amount: number
 }
 
-export function accounts(): Promise<unknown> {
-  return fw.httpGet('Api/Account/AllAccounts', {})
+/** The wallet and the member-centre widgets list these. */
+export async function accounts(): Promise<UserAccount[] | null> {
+  return asList<UserAccount>(await fw.httpGet('Api/Account/AllAccounts', {}))
 }
 
-export function account(moneyConfigId: unknown): Promise<unknown> {
+export function account(moneyConfigId: unknown): Promise<ApiAnswer<UserAccount>> {
   return fw.httpGet('Api/Account/GetAccount', { moneyConfigId, userId: fw.userId() })
 }

@@ -1,4 +1,5 @@
 import { frameworkAggregate as fw } from '@core/aggregate'
+import { asRecord } from '@core/services/core/http/core.http.check'
 
 export interface PayMethod {
   name: string
@@ -22,6 +23,7 @@ export function browserType(pf: { app?: boolean; WeChat?: boolean; weixin?: bool
   return t
 }
 
-export function payList(payId: unknown, amount: unknown): Promise<unknown> {
-  return fw.httpGet('api/pay/GetList', { amount, payId, browserType: browserType(), userId: fw.userId() })
+/** The pay methods of one pay order, which the pay-method popup lists. */
+export async function payList(payId: unknown, amount: unknown): Promise<PayMethodList | null> {
+  return asRecord<PayMethodList>(await fw.httpGet('api/pay/GetList', { amount, payId, browserType: browserType(), userId: fw.userId() }))
 }

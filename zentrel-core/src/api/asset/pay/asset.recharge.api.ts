@@ -1,4 +1,5 @@
 import { frameworkAggregate as fw } from '@core/aggregate'
+import type { ApiAnswer } from '../../types'
 
 export type RechargeRequest = {
   amount: unknown
@@ -8,7 +9,7 @@ export type RechargeRequest = {
 }
 
 /** Files an offline transfer; the channel type comes first here but second in the body. */
-export function recharge(rechargeType: unknown, amount: unknown, image: unknown, userRemark: unknown): Promise<unknown> {
+export function recharge(rechargeType: unknown, amount: unknown, image: unknown, userRemark: unknown): Promise<ApiAnswer> {
   const body: RechargeRequest = { amount, rechargeType, image, userRemark }
   return fw.httpPost('api/Recharge/Pay', body)
 }

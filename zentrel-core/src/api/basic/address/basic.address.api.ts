@@ -1,4 +1,7 @@
 import { frameworkAggregate as fw } from '@core/aggregate'
+import { asList } from '@core/services/core/http/core.http.check'
+import type { ApiAnswer, KeyValueItem } from '../../types'
+import type { CityIndexGroup, UserAddress } from '../types'
 
 export interface RegionOption {
   label: string
@@ -47,30 +50,30 @@ export async function addressAll(): Promise<RegionTree> {
   return tree
 }
 
-export function addressCityIndex(): Promise<unknown> {
-  return fw.httpGet('api/Region/CityIndex', {}, false)
+export async function addressCityIndex(): Promise<CityIndexGroup[] | null> {
+  return asList<CityIndexGroup>(await fw.httpGet('api/Region/CityIndex', {}, false))
 }
 
-export function addressGetCounty(cityId: unknown): Promise<unknown> {
-  return fw.httpId('api/Region/GetCountyByCity', cityId)
+export async function addressGetCounty(cityId: unknown): Promise<KeyValueItem[] | null> {
+  return asList<KeyValueItem>(await fw.httpId('api/Region/GetCountyByCity', cityId))
 }
 
 /** The user's addresses, the default one first. */
-export async function addressUser(): Promise<unknown> {
-  const list = await fw.httpGet('api/useraddress/get')
-  if (!Array.isArray(list) || list.length === 0) return list
-  const at = list.findIndex((a) => a && (a as { isDefault?: unknown }).isDefault === true)
+export async function addressUser(): Promise<UserAddress[] | null> {
+  const list = asList<UserAddress>(await fw.httpGet('api/useraddress/get'))
+  if (!list || list.length === 0) return list
+  const at = list.findIndex((a) => a && a.isDefault === true)
   return at <= 0 ? list : [list[at], ...list.slice(0, at), ...list.slice(at + 1)]
 }
 
-export function addressEdit(address: Record<string, unknown>): Promise<unknown> {
+export function addressEdit(address: Record<string, unknown>): Promise<ApiAnswer> {
   return fw.httpPost('api/useraddress/SaveOrderAddress', address)
 }
 
-export function addressDelete(id: unknown): Promise<unknown> {
+export function addressDelete(id: unknown): Promise<ApiAnswer> {
   return fw.httpDelete('api/useraddress/delete?id=' + encodeURIComponent(String(id)))
 }
 
-export function addressSetSelect(id: unknown): Promise<unknown> {
+export function addressSetSelect(id: unknown): Promise<ApiAnswer> {
   return fw.httpGet('api/useraddress/SetSelect?id=' + encodeURIComponent(String(id)))
 }

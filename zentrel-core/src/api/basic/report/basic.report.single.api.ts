@@ -1,9 +1,10 @@
 import { frameworkAggregate as fw } from '@core/aggregate'
+import type { ApiAnswer, ServerRecord } from '../../types'
 
-export function reportAllSingle(): Promise<unknown> {
+export function reportAllSingle(): Promise<ApiAnswer<ServerRecord[]>> {
   return fw.httpGet('Api/Report/AllSingleReports')
 }
 
-export function reportSingleByKey(key: unknown): Promise<unknown> {
+export function reportSingleByKey(key: unknown): Promise<ApiAnswer<ServerRecord>> {
   return fw.httpGet('Api/Report/SingleReportsByKey', { key })
 }

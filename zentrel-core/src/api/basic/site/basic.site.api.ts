@@ -1,14 +1,16 @@
 import { frameworkAggregate as fw } from '@core/aggregate'
+import type { ServerRecord } from '../../types'
+import type { SiteDefault } from '../types'
 
 const KEY = 'site_default'
 
-function storedSite(): unknown {
-  const record = fw.localGet(KEY, true) as { site?: unknown } | undefined
+function storedSite(): ServerRecord | undefined {
+  const record = fw.localGet(KEY, true) as SiteDefault | undefined
   return record && typeof record === 'object' ? record.site : undefined
 }
 
 /** The default site; when none is stored it is fetched in the background and this call gives nothing. */
-export async function siteAsync(): Promise<unknown> {
+export async function siteAsync(): Promise<ServerRecord | undefined> {
   const site = storedSite()
   if (site !== undefined) return site
   setTimeout(() => {
@@ -22,7 +24,7 @@ export async function siteAsync(): Promise<unknown> {
   return undefined
 }
 
-export function site(): unknown {
+export function site(): ServerRecord | undefined {
   const stored = storedSite()
   if (stored !== undefined) return stored
   void siteAsync()

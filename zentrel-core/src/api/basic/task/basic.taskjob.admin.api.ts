@@ -1,4 +1,6 @@
 import { apiAggregate as api, frameworkAggregate as fw } from '@core/aggregate'
+import { asRecord } from '@core/services/core/http/core.http.check'
+import type { ApiAnswer, ServerRecord } from '../../types'
 
 export interface TaskJobReward {
   moneyTypeId: unknown
@@ -24,19 +26,19 @@ export interface TaskJobEditView {
   [more: string]: unknown
 }
 
-export function taskJobAll(key: unknown): Promise<unknown> {
+export function taskJobAll(key: unknown): Promise<ApiAnswer<ServerRecord[]>> {
   void api.taskInit()
   return fw.httpGet('Api/TaskJob/Modules', { key })
 }
 
 /** The edit view with one reward per enabled money type on every job, in money-type order. */
-export async function taskJobAdminView(key: unknown): Promise<unknown> {
+export async function taskJobAdminView(key: unknown): Promise<TaskJobEditView | null | undefined> {
   if (key === undefined || key === null || key === '') {
     fw.error('任务类型不能为空')
     return undefined
   }
-  const view = (await fw.httpGet('Api/TaskJob/GetEditView', { key })) as TaskJobEditView | null
-  if (!view || typeof view !== 'object' || !Array.isArray(view.jobs)) return view
+  const view = asRecord<TaskJobEditView>(await fw.httpGet('Api/TaskJob/GetEditView', { key }))
+  if (!view || !Array.isArray(view.jobs)) return view
   const money = await fw.config('MoneyTypeConfig')
   // Without the money types there is nothing to lay the rewards over; the view goes back as it came.
   if (!Array.isArray(money)) return view
@@ -53,7 +55,7 @@ export async function taskJobAdminView(key: unknown): Promise<unknown> {
   return view
 }
 
-export function taskJobAdminSave(view: TaskJobEditView): Promise<unknown> {
+export function taskJobAdminSave(view: TaskJobEditView): Promise<ApiAnswer> {
   return fw.httpPost('Api/TaskJob/Save', view)
 }
 

@@ -1,4 +1,7 @@
 import { frameworkAggregate as fw } from '@core/aggregate'
+import { asList, asRecord } from '@core/services/core/http/core.http.check'
+import type { ApiAnswer } from '../../types'
+import type { TaskJobGroup, TaskJobItem, TaskJobSetting } from '../types'
 
 /** Reports a task step half a second later; the caller never waits for the server. */
 export async function task(taskId: unknown, value: unknown = 1): Promise<void> {
@@ -7,14 +10,16 @@ export async function task(taskId: unknown, value: unknown = 1): Promise<void> {
   }, 500)
 }
 
-export function taskList(): Promise<unknown> {
+export function taskList(): Promise<ApiAnswer<TaskJobItem[]>> {
   return fw.httpGet('Api/TaskJob/List')
 }
 
-export function taskList2(): Promise<unknown> {
-  return fw.httpGet('Api/TaskJob/List2')
+/** The groups of the task hall, which it lists group by group. */
+export async function taskList2(): Promise<TaskJobGroup[] | null> {
+  return asList<TaskJobGroup>(await fw.httpGet('Api/TaskJob/List2'))
 }
 
-export function taskSetting(): Promise<unknown> {
-  return fw.httpGet('Api/TaskJob/Setting')
+/** The task hall's title, colour and figures. */
+export async function taskSetting(): Promise<TaskJobSetting | null> {
+  return asRecord<TaskJobSetting>(await fw.httpGet('Api/TaskJob/Setting'))
 }

@@ -1,4 +1,6 @@
 import { frameworkAggregate as fw } from '@core/aggregate'
+import { asRecord } from '@core/services/core/http/core.http.check'
+import type { OrderBuyView } from '../types'
 
 export interface OrderBuyProduct {
   productSkuId: unknown
@@ -26,7 +28,7 @@ export function orderBuyInput(products: OrderBuyProduct[], isFromCart = false, w
   done?.(500)
 }
 
-export function orderBuyInfo(): Promise<unknown> {
+export async function orderBuyInfo(): Promise<OrderBuyView | null> {
   const record = fw.localGet(ORDER_BUY_KEY)
-  return fw.httpPost('api/orderbuy/buyinfo', record && typeof record === 'object' ? (record as Record<string, unknown>) : {})
+  return asRecord<OrderBuyView>(await fw.httpPost('api/orderbuy/buyinfo', record && typeof record === 'object' ? (record as Record<string, unknown>) : {}))
 }

@@ -1,14 +1,17 @@
 import { frameworkAggregate as fw } from '@core/aggregate'
+import { asList, asPaged, asRecord } from '@core/services/core/http/core.http.check'
+import type { KeyValueItem, PagedResult } from '../../types'
+import type { OrderDetail, OrderSummary } from '../types'
 
-export function orderStatusList(): Promise<unknown> {
-  return fw.httpGet('api/userCenter/status')
+export async function orderStatusList(): Promise<KeyValueItem[] | null> {
+  return asList<KeyValueItem>(await fw.httpGet('api/userCenter/status'))
 }
 
 /** Sends only the filter members that hold a value (status 0 and an empty keyword stay home). */
-export function orderSearch(filter: Record<string, unknown>): Promise<unknown> {
-  return fw.httpGet('api/ordershow/search', Object.fromEntries(Object.entries(filter ?? {}).filter(([, v]) => v)))
+export async function orderSearch(filter: Record<string, unknown>): Promise<PagedResult<OrderSummary> | null> {
+  return asPaged<OrderSummary>(await fw.httpGet('api/ordershow/search', Object.fromEntries(Object.entries(filter ?? {}).filter(([, v]) => v))))
 }
 
-export function orderShow(id: unknown): Promise<unknown> {
-  return fw.httpGet('api/ordershow/show?id=' + encodeURIComponent(String(id)))
+export async function orderShow(id: unknown): Promise<OrderDetail | null> {
+  return asRecord<OrderDetail>(await fw.httpGet('api/ordershow/show?id=' + encodeURIComponent(String(id))))
 }

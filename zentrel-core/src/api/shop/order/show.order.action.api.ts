@@ -1,11 +1,14 @@
 import type { ComponentPublicInstance } from 'vue'
 import { prompts } from '@kit/prompts'
 import { frameworkAggregate as fw } from '@core/aggregate'
+import { asRecord } from '@core/services/core/http/core.http.check'
+import type { ApiEnvelope } from '../../types'
+import type { OrderPayInfo } from '../types'
 
-const isOk = (v: unknown): boolean => !!v && typeof v === 'object' && (v as { status?: unknown }).status === 1
+const isOk = (v: unknown): v is ApiEnvelope => !!v && typeof v === 'object' && (v as { status?: unknown }).status === 1
 
 /** Asks, cancels, and offers the page to go on to; gives the envelope back without waiting for the user. */
-export async function orderCancel(orderId: unknown, afterPath?: string): Promise<unknown> {
+export async function orderCancel(orderId: unknown, afterPath?: string): Promise<ApiEnvelope | undefined> {
   if (!(await fw.showModal('提示', '确定取消订单'))) return undefined
   const answer = await fw.httpGet('api/order/cancel', { id: orderId })
   if (!isOk(answer)) return undefined
@@ -17,8 +20,8 @@ export async function orderCancel(orderId: unknown, afterPath?: string): Promise
   return answer
 }
 
-export function orderPay(orderId: unknown): Promise<unknown> {
-  return fw.httpGet('api/order/pay', { id: orderId, userId: fw.userId() })
+export async function orderPay(orderId: unknown): Promise<OrderPayInfo | null> {
+  return asRecord<OrderPayInfo>(await fw.httpGet('api/order/pay', { id: orderId, userId: fw.userId() }))
 }
 
 export function orderRefund(orderId: unknown): void {

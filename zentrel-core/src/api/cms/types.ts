@@ -1,0 +1,2 @@
+// Answers of the content domain, shown by the html page.
+export type { AutoHtmlContent } from './cms.contract.api'

@@ -1,0 +1,1 @@
+export type { PartnerJoinPlan } from './refer.partnerjoinorder.api'

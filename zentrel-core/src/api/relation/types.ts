@@ -1,0 +1,1 @@
+export type { RelationNode } from './api.relation'
