@@ -1,11 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, inject, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
 import { createRuntime, installPageHooks, pageContextKey, type Runtime } from './runtime'
-import type { HistoryPort } from './history'
+import { POP_WAIT_MS, type HistoryPort } from './history'
 import type { KitRoute, TabBarConfig } from './types'
 import { bus } from './events'
+import { formatUrl } from './url'
 
 const route = (path: string, tab = false, title = path): KitRoute => ({ path, tab, native: false, style: { title, customNav: false, noBounce: true } })
 const ROUTES = [route('/t/home', true, '首页'), route('/t/two', true, '二'), route('/p/a', false, 'A 页'), route('/p/b')]
@@ -57,36 +58,54 @@ function page(name: string) {
   })
 }
 
-function fakeHistory(initial = ''): HistoryPort & { entries: string[]; at: number; pop(delta: number): void } {
+type FakeHistory = HistoryPort & { entries: string[]; keys: Array<number | null>; at: number; pop(delta: number): void }
+
+/**
+ * A browser history. As in a browser, go() is answered in a later task and a push made meanwhile lands
+ * first; "merge" answers the moves of one task with one popstate, "drop" never moves. pop() is the
+ * back and forward buttons; a move past either end fires nothing.
+ */
+function fakeHistory(initial = '', mode: 'each' | 'merge' | 'drop' = 'each'): FakeHistory {
   let listener: ((hash: string, key: number | null) => void) | null = null
-  const keys: Array<number | null> = [null]
-  const h = {
+  let merged = 0
+  const h: FakeHistory = {
     entries: [initial],
+    keys: [null],
     at: 0,
     hash: () => h.entries[h.at],
-    push(hash: string, key: number) {
+    key: () => h.keys[h.at],
+    push(hash, key) {
       h.entries.splice(h.at + 1, Infinity, hash)
-      keys.splice(h.at + 1, Infinity, key)
+      h.keys.splice(h.at + 1, Infinity, key)
       h.at++
     },
-    replace(hash: string, key: number) {
+    replace(hash, key) {
       h.entries[h.at] = hash
-      keys[h.at] = key
+      h.keys[h.at] = key
     },
-    go(delta: number) {
-      queueMicrotask(() => h.pop(delta))
+    go(delta) {
+      if (mode === 'each') setTimeout(() => h.pop(delta), 0)
+      else if (mode === 'merge') {
+        if (merged === 0) setTimeout(() => h.pop(merged + (merged = 0)), 0)
+        merged += delta
+      }
     },
-    pop(delta: number) {
-      h.at = Math.max(0, Math.min(h.entries.length - 1, h.at + delta))
-      listener?.(h.entries[h.at], keys[h.at])
+    pop(delta) {
+      const to = Math.max(0, Math.min(h.entries.length - 1, h.at + delta))
+      if (to === h.at) return
+      h.at = to
+      listener?.(h.entries[h.at], h.keys[h.at])
     },
-    listen(fn: (hash: string, key: number | null) => void) {
+    listen(fn) {
       listener = fn
       return () => (listener = null)
     },
   }
   return h
 }
+
+/** Lets the history answer the moves made so far. */
+const settle = (): Promise<void> => new Promise((r) => setTimeout(r, 5))
 
 let rt: Runtime | null = null
 function host(history: HistoryPort | null = null) {
@@ -210,7 +229,7 @@ describe('history mirror', () => {
     rt.navigate('push', '/p/a')
     rt.navigate('push', '/p/b')
     rt.back(2)
-    await flushPromises()
+    await settle()
     expect(history.at).toBe(0)
     expect(rt.state.value.stack.map((e) => e.route)).toEqual(['/t/home'])
   })
@@ -220,7 +239,7 @@ describe('history mirror', () => {
     const { rt } = host(history)
     rt.navigate('push', '/p/a')
     rt.navigate('switchTab', '/t/two')
-    await flushPromises()
+    await settle()
     expect(history.at).toBe(0)
     expect(history.entries[0]).toBe('#/t/two')
   })
@@ -236,5 +255,65 @@ describe('history mirror', () => {
     await flushPromises()
     expect(rt.state.value.stack.map((e) => e.route)).toEqual(stack)
     expect(history.entries).toEqual(entries)
+  })
+})
+
+describe('history mirror when the browser answers moves late', () => {
+  const bare = (history: HistoryPort): Runtime =>
+    createRuntime({ routes: ROUTES, loaders: {}, home: '/t/home', history, onRefuse: (url, reason) => log.push(`refused ${url} ${reason}`) })
+  const routesOf = (r: Runtime): string[] => r.state.value.stack.map((e) => e.route)
+
+  // Each sequence runs in one task, before the browser has answered any move.
+  const SEQUENCES: Array<[string, (r: Runtime) => void, string[]]> = [
+    ['push A; back; push B', (r) => (r.navigate('push', '/p/a'), r.back(), r.navigate('push', '/p/b')), ['/t/home', '/p/b']],
+    ['back(2); switchTab', (r) => (r.navigate('push', '/p/a'), r.navigate('push', '/p/b?n=1'), r.back(2), r.navigate('switchTab', '/t/two')), ['/t/two']],
+    ['back; push the same route again', (r) => (r.navigate('push', '/p/a'), r.navigate('push', '/p/b'), r.back(), r.navigate('push', '/p/a?n=2')), ['/t/home', '/p/a', '/p/a']],
+    ['back; switchTab; push', (r) => (r.navigate('push', '/p/a'), r.back(), r.navigate('switchTab', '/t/two'), r.navigate('push', '/p/b')), ['/t/two', '/p/b']],
+    ['relaunch from a deep stack', (r) => (r.navigate('push', '/p/a'), r.navigate('push', '/p/b'), r.navigate('relaunch', '/p/b?x=%E4%B8%AD')), ['/p/b']],
+  ]
+  const MODES = ['each', 'merge', 'drop'] as const
+  const CASES = SEQUENCES.flatMap(([name, ops, stack]) => MODES.map((mode) => [name, mode, ops, stack] as const))
+
+  it.each(CASES)('%s (moves answered: %s): the entry shown names the top page, and so does a reload', async (_name, mode, ops, stack) => {
+    vi.useFakeTimers()
+    try {
+      const history = fakeHistory('', mode)
+      const r = bare(history)
+      r.start()
+      ops(r)
+      await vi.advanceTimersByTimeAsync(POP_WAIT_MS + 50)
+      expect(routesOf(r)).toEqual(stack)
+      const shown = r.current()
+      const hash = history.hash()
+      expect([hash, history.key()]).toEqual(['#' + formatUrl(shown!.route, shown!.query), shown!.id])
+      if (mode !== 'drop') {
+        // Every entry up to the shown one is a page of the stack, so the back button leads through them.
+        const pages = r.state.value.stack
+        expect(history.keys.slice(0, history.at + 1)).toEqual(pages.map((e) => e.id))
+        history.pop(-1)
+        if (pages.length > 1) expect(r.current()?.id).toBe(pages.at(-2)!.id)
+      }
+      r.stop()
+
+      const reloaded = bare(fakeHistory(hash, mode))
+      reloaded.start()
+      expect(reloaded.current()?.route).toBe(shown!.route)
+      expect(reloaded.current()?.query).toEqual(shown!.query)
+      reloaded.stop()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a page that navigates from its show hook writes after the move that showed it', async () => {
+    const history = fakeHistory('')
+    const { rt } = host(history)
+    await flushPromises()
+    rt.navigate('push', '/p/a')
+    rt.context(rt.state.value.stack[0].id)?.on('show', () => rt.navigate('push', '/p/b'))
+    rt.back()
+    await settle()
+    expect(routesOf(rt)).toEqual(['/t/home', '/p/b'])
+    expect(history.entries.slice(0, history.at + 1)).toEqual(['#/t/home', '#/p/b'])
   })
 })

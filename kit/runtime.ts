@@ -5,7 +5,7 @@ import { applyOp, emptyStack, top, type HookEvent, type PageEntry, type Query, t
 import { formatUrl, parseHash, parseUrl } from './url'
 import type { KitRoute } from './types'
 import { bus } from './events'
-import type { HistoryPort } from './history'
+import { historyQueue, type HistoryMark, type HistoryPort } from './history'
 
 export interface PageScrollEvent {
   scrollTop: number
@@ -98,14 +98,18 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
   const routes = new Map(opts.routes.map((r) => [r.path, r]))
   const state = shallowRef<StackState>(emptyStack)
   const slots = new Map<number, Slot>()
-  const history = opts.history ?? null
+  const hashOf = (entry: PageEntry): string => '#' + formatUrl(entry.route, entry.query)
+  const markOf = (entry: PageEntry): HistoryMark => ({ hash: hashOf(entry), key: entry.id })
+  const topMark = (): HistoryMark | undefined => {
+    const now = top(state.value)
+    return now && markOf(now)
+  }
+  const history = opts.history ? historyQueue(opts.history, topMark) : null
   const refuse = opts.onRefuse ?? ((url, reason) => console.warn(`[kit] navigation refused (${reason}): ${url}`))
   const hookError = opts.onHookError ?? ((err, route, hook) => console.error(`[kit] ${hook} of ${route} failed`, err))
   const info = (route: string): { tab: boolean } | undefined => routes.get(route)
   const loaded = new Map<string, Promise<Component>>()
   const observers = new Set<(entry: PageEntry, event: PageEventName) => void>()
-  // History moves that we made ourselves and whose popstate must not navigate again.
-  const pendingPops: Array<(() => void) | null> = []
   let unlisten: (() => void) | null = null
 
   function makeSlot(entry: PageEntry): Slot {
@@ -178,17 +182,33 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
     slot.queue.push([event, arg])
   }
 
-  function run(op: StackOp, url: string): { ok: boolean; before: StackState } {
+  /**
+   * Applies an operation and queues its history writes before any hook runs, so a page that navigates
+   * from its hook writes after it. `sync` says how the history follows: a new entry, the same entry
+   * rewritten, back by the pages that went, back to the first entry and rewritten, or not at all (the
+   * browser moved already).
+   */
+  function run(op: StackOp, url: string, sync: 'push' | 'replace' | 'back' | 'rewind' | 'none'): boolean {
     const before = state.value
     const res = applyOp(before, op, info)
     if (res.refused) {
       refuse(url, res.refused)
-      return { ok: false, before }
+      return false
     }
     for (const e of res.events) if (e.hook === 'load') slots.set(e.id, makeSlot(entryOf(res.state, e)))
     state.value = res.state
+    const now = top(res.state)
+    if (history && now && sync !== 'none') {
+      const gone = before.stack.length - res.state.stack.length
+      if (sync === 'back') {
+        if (gone > 0) history.go(-gone)
+      } else if (sync === 'rewind') {
+        if (before.stack.length > 1) history.go(-(before.stack.length - 1))
+        history.replace(markOf(now))
+      } else history[sync](markOf(now))
+    }
     for (const e of res.events) deliver(e.id, e.hook, e.hook === 'load' ? e.query : undefined)
-    return { ok: true, before }
+    return true
   }
 
   function entryOf(s: StackState, e: HookEvent): PageEntry {
@@ -197,29 +217,8 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
     return found
   }
 
-  const hashOf = (entry: PageEntry): string => '#' + formatUrl(entry.route, entry.query)
-
-  /** Writes the top page into the current history entry, or into a new one. */
-  function mirror(mode: 'push' | 'replace'): void {
-    const now = top(state.value)
-    if (now && history) history[mode](hashOf(now), now.id)
-  }
-
-  function syncAfter(kind: Navigation | 'back', before: StackState): void {
-    if (!history) return
-    if (kind === 'push' || kind === 'redirect') return mirror(kind === 'push' ? 'push' : 'replace')
-    if (kind === 'back') {
-      const delta = before.stack.length - state.value.stack.length
-      pendingPops.push(null)
-      return history.go(-delta)
-    }
-    // A tab switch or relaunch leaves one page: step the history back to our first entry, then rewrite it.
-    const depth = before.stack.length
-    if (depth > 1) {
-      pendingPops.push(() => mirror('replace'))
-      history.go(-(depth - 1))
-    } else mirror('replace')
-  }
+  // A tab switch or relaunch leaves one page: the history steps back to our first entry and rewrites it.
+  const SYNC = { push: 'push', redirect: 'replace', relaunch: 'rewind', switchTab: 'rewind' } as const
 
   function opFor(kind: Navigation, url: string): StackOp {
     const { route, query } = parseUrl(url)
@@ -227,20 +226,15 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
   }
 
   function navigate(kind: Navigation, url: string): boolean {
-    const { ok, before } = run(opFor(kind, url), url)
-    if (ok) syncAfter(kind, before)
-    return ok
+    return run(opFor(kind, url), url, SYNC[kind])
   }
 
   function back(delta = 1): boolean {
-    const { ok, before } = run({ type: 'back', delta }, `back(${delta})`)
-    if (ok) syncAfter('back', before)
-    return ok
+    return run({ type: 'back', delta }, `back(${delta})`, 'back')
   }
 
   function openHome(): void {
-    run({ type: 'switchTab', route: opts.home }, opts.home)
-    mirror('replace')
+    run({ type: 'switchTab', route: opts.home }, opts.home, 'replace')
   }
 
   /** Opens a location that came from outside (start-up, a typed hash, a foreign history entry). */
@@ -249,28 +243,20 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
     const route = target && routes.get(target.route)
     if (!target || !route) return openHome()
     if (route.tab) {
-      run({ type: 'switchTab', route: target.route }, hash)
-      return mirror('replace')
+      run({ type: 'switchTab', route: target.route }, hash, 'replace')
+      return
     }
-    if (atStart) {
-      // A deep link opens above the home tab, so back leads there.
-      openHome()
-      run({ type: 'push', route: target.route, query: target.query }, hash)
-      return mirror('push')
-    }
-    run({ type: 'push', route: target.route, query: target.query }, hash)
-    mirror('replace')
+    // A deep link opens above the home tab, so back leads there; a page typed later fills the entry the browser made.
+    if (atStart) openHome()
+    run({ type: 'push', route: target.route, query: target.query }, hash, atStart ? 'push' : 'replace')
   }
 
   function onPop(hash: string, key: number | null): void {
-    if (pendingPops.length) {
-      pendingPops.shift()?.()
-      return
-    }
+    if (history?.ownPop()) return
     const stack = state.value.stack
     const at = key === null ? -1 : stack.findIndex((e) => e.id === key)
     if (at >= 0) {
-      if (at < stack.length - 1) run({ type: 'back', delta: stack.length - 1 - at }, 'history back')
+      if (at < stack.length - 1) run({ type: 'back', delta: stack.length - 1 - at }, 'history back', 'none')
       return
     }
     openLocation(hash, false)
@@ -319,13 +305,14 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
       return () => observers.delete(fn)
     },
     start() {
-      unlisten = history?.listen(onPop) ?? null
-      openLocation(history?.hash() ?? '', true)
+      unlisten = opts.history?.listen(onPop) ?? null
+      openLocation(opts.history?.hash() ?? '', true)
     },
     /** Unloads every page, so none leaves a timer or handler behind, and stops following the history. */
     stop() {
       unlisten?.()
       unlisten = null
+      history?.clear()
       for (const id of [...slots.keys()].reverse()) deliver(id, 'unload')
       state.value = emptyStack
     },
