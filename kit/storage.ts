@@ -30,9 +30,10 @@ export function memoryStorage(): StoragePort {
   })
 }
 
-type Backend = Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'key' | 'length'>
+/** The part of the Web Storage API this layer uses. */
+export type StorageBackend = Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'key' | 'length'>
 
-function wrap(backend: Backend): StoragePort {
+function wrap(backend: StorageBackend): StoragePort {
   return {
     get(key) {
       const raw = backend.getItem(key)
@@ -67,16 +68,31 @@ function wrap(backend: Backend): StoragePort {
   }
 }
 
-/** localStorage, or memory when the browser forbids it (private modes, disabled storage). */
-export function browserStorage(): StoragePort {
+const PROBE = '__kit_probe__'
+
+/**
+ * localStorage, or memory when the browser forbids it (private modes, disabled storage). A store that
+ * reads but refuses writes is kept when it holds something: a full disk must not forget a stored session;
+ * each refused write then throws StorageFullError. One that holds nothing and takes nothing has no quota.
+ */
+export function browserStorage(local: () => StorageBackend = () => globalThis.localStorage): StoragePort {
+  let ls: StorageBackend
   try {
-    const ls = globalThis.localStorage
-    const probe = '__kit_probe__'
-    ls.setItem(probe, '1')
-    ls.removeItem(probe)
-    return wrap(ls)
+    ls = local()
+    ls.getItem(PROBE)
   } catch {
     return memoryStorage()
+  }
+  try {
+    ls.setItem(PROBE, '1')
+    ls.removeItem(PROBE)
+    return wrap(ls)
+  } catch {
+    try {
+      return ls.length > 0 ? wrap(ls) : memoryStorage()
+    } catch {
+      return memoryStorage()
+    }
   }
 }
 
