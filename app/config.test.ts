@@ -3,7 +3,6 @@ import { readConfig } from './config'
 import { appFlags } from './framework/app.pf'
 import { browserFlags, type PlatformFlags } from '@core/framework/framework.pf'
 import { frameworkAggregate as fw } from '@core/aggregate'
-import { filter as baseFilter } from './framework/zrl.base'
 
 describe('configuration', () => {
   it('takes every value from its setting, with the defaults of this build', () => {
@@ -30,9 +29,8 @@ describe('configuration', () => {
     expect(fw.isCore()).toBe(true)
   })
 
-  it('filter is the configured one in the framework object and 2 in the base module', () => {
+  it('filter is the configured one in the framework object', () => {
     expect(fw.filter()).toBe(1)
-    expect(baseFilter()).toBe(2)
   })
 
   it('tenant is "master" unless the build is multi-tenant, even when one is stored', () => {

@@ -1,3 +1,5 @@
+// The app's modules reach the framework before anything reads its service objects.
+import { prefetchWhenIdle } from './aggregate'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { appRoot } from './appRoot'
@@ -16,3 +18,4 @@ app.mount('#app')
 const search = Object.fromEntries(new URLSearchParams(location.search))
 const hashQuery = parseHash(location.hash)?.query ?? {}
 appRoot.onLaunch({ ...(search.usercode ? { usercode: search.usercode } : {}), query: { ...hashQuery, ...search } })
+prefetchWhenIdle()

@@ -1,5 +1,4 @@
 // The app layer's base module: a few accessors and thin wrappers of kit calls.
-import { prompts } from '@kit/prompts'
 import { getSystemInfo } from '@kit/system'
 
 export interface LayoutQuery {
@@ -51,16 +50,5 @@ export function keyboardChange(callback: (height: number) => void): () => void {
   return () => vv.removeEventListener('resize', onResize)
 }
 
-// The same accessors and prompts as the service modules: one implementation serves both names.
-export { host, imgHost, publish, isBuild, baseConfig } from '@core/services/basic/basic.config'
-export { showModal } from '@core/services/core/notice/core.notice.modal'
-export { setTitle } from '@core/services/ui/head/ui.head'
-
-/** Always 2 here; the framework object holds the configured filter of the service module. */
-export function filter(): number {
-  return 2
-}
-
-export function showToast(text: string): void {
-  prompts().notice(text, 'text')
-}
+// The configuration accessors, filter, prompts and title come from the service modules alone: the framework
+// object holds theirs.

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { appServiceAggregate as app } from '@core/aggregate'
+import { appServiceAggregate as app } from '@app/aggregate'
 import { setFlags } from '@core/platform'
 import { installRuntime } from '@kit/nav'
 import { createRuntime, type Runtime } from '@kit/runtime'

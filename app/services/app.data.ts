@@ -1,5 +1,6 @@
 import { trustedWebOrigins } from '@app/config'
-import { appServiceAggregate as app, frameworkAggregate as fw } from '@core/aggregate'
+import { frameworkAggregate as fw } from '@core/aggregate'
+import { appServiceAggregate as app } from '@app/aggregate'
 
 /** The session handed to an embedded web app, as URI-component text. */
 export function webData(data: string): string {

@@ -1,5 +1,6 @@
 import { autoLoginPassword } from '@app/config'
-import { appServiceAggregate as app, frameworkAggregate as fw } from '@core/aggregate'
+import { frameworkAggregate as fw } from '@core/aggregate'
+import { appServiceAggregate as app } from '@app/aggregate'
 import type { UserOutput } from '@core/services/user/user.storage'
 
 export interface HandedOverUser {

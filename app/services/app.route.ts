@@ -1,5 +1,5 @@
 import { navigateBack, navigateTo } from '@kit/nav'
-import { appServiceAggregate as app } from '@core/aggregate'
+import { appServiceAggregate as app } from '@app/aggregate'
 
 /** Pushes the page as it is (no page table, no prefix), then tells the host, whether the push went through or not. */
 export function to(url: string): void {

@@ -6,6 +6,13 @@ export type MergeAll<T extends readonly unknown[], Acc = {}> = T extends readonl
 
 export type ModuleMap = Record<string, Record<string, unknown>>
 
+/** A later layer's members replace an earlier one's of the same name. */
+export type Override<A, B> = Omit<A, keyof B> & B
+
+/** A member of a module that loads on first use: it answers with a promise whatever the function returns. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Lazy<F> = F extends (...args: any) => any ? (...args: Parameters<F>) => Promise<Awaited<ReturnType<F>>> : never
+
 /** Merges module namespaces in ascending path order (as .js names); later exports replace earlier ones. */
 export function mergeModules(...groups: ModuleMap[]): Record<string, unknown> {
   const out: Record<string, unknown> = {}
@@ -34,4 +41,51 @@ export function lazyRecord<T extends object>(build: () => T): T {
     },
     set: () => false,
   })
+}
+
+export interface LazyModules {
+  /** Stand-in namespaces, one per module, to merge in place of the real ones. */
+  modules: ModuleMap
+  /** Starts loading the modules; never rejects (a member call that follows tries again). */
+  prefetch(): Promise<void>
+}
+
+/**
+ * Stand-ins for modules that load together on first use: each member loads them, then calls the module's own
+ * function; once they are loaded a member calls straight through. A failed load is not remembered, so the next
+ * call tries again.
+ */
+export function lazyModules(members: Record<string, readonly string[]>, load: () => Promise<ModuleMap>): LazyModules {
+  let loaded: ModuleMap | null = null
+  let loading: Promise<ModuleMap> | null = null
+  const loadOnce = (): Promise<ModuleMap> =>
+    (loading ??= load().then(
+      (modules) => (loaded = modules),
+      (err: unknown) => {
+        loading = null
+        throw err
+      },
+    ))
+  const target = (modules: ModuleMap, path: string, name: string): ((...args: unknown[]) => unknown) => {
+    const fn = modules[path]?.[name]
+    if (typeof fn !== 'function') throw new TypeError(`${name} is not a function of ${path}`)
+    return fn as (...args: unknown[]) => unknown
+  }
+  const modules: ModuleMap = {}
+  for (const [path, names] of Object.entries(members)) {
+    const ns: Record<string, unknown> = {}
+    for (const name of names) {
+      const call = (...args: unknown[]): unknown =>
+        loaded ? target(loaded, path, name)(...args) : loadOnce().then((m) => target(m, path, name)(...args))
+      ns[name] = Object.defineProperty(call, 'name', { value: name })
+    }
+    modules[path] = ns
+  }
+  return {
+    modules,
+    prefetch: () => loadOnce().then(
+      () => undefined,
+      () => undefined,
+    ),
+  }
 }

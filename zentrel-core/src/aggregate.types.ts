@@ -1,97 +1,97 @@
 // Written by scripts/gen-aggregates.mjs from the module folders; do not edit.
 /* eslint-disable */
+import type { Lazy, Override } from './aggregate.merge'
 import type * as m0 from './framework/framework.pf'
 import type * as m1 from './framework/framework.to'
-import type * as m2 from '../../app/framework/app.pf'
-import type * as m3 from '../../app/framework/app.to'
-import type * as m4 from '../../app/framework/zrl.base'
-import type * as m5 from './services/basic/basic.client'
-import type * as m6 from './services/basic/basic.config'
-import type * as m7 from './services/basic/basic.type'
-import type * as m8 from './services/basic/log/basic.log'
-import type * as m9 from './services/core/auth/core.auth.check'
-import type * as m10 from './services/core/auth/weixin.mp/core.auth.weixin.mp'
-import type * as m11 from './services/core/auth/weixin.public/core.auth.weixin.public.follow'
-import type * as m12 from './services/core/auth/weixin.public/core.auth.weixin.public.login'
-import type * as m13 from './services/core/auth/weixin.public/core.auth.weixin.public.openId'
-import type * as m14 from './services/core/core.localtion.api'
-import type * as m15 from './services/core/core.previewer'
-import type * as m16 from './services/core/core.scancode'
-import type * as m17 from './services/core/core.search'
-import type * as m18 from './services/core/core.share'
-import type * as m19 from './services/core/data/autoconfig/core.data.autoconfig'
-import type * as m20 from './services/core/data/core.data.crud'
-import type * as m21 from './services/core/data/core.data.get'
-import type * as m22 from './services/core/data/core.data.list'
-import type * as m24 from './services/core/data/enum/core.data.enum'
-import type * as m25 from './services/core/data/lightapp/coer.data.lightapp.add'
-import type * as m26 from './services/core/data/lightapp/core.data.lightapp.delete'
-import type * as m27 from './services/core/data/lightapp/core.data.lightapp.get'
-import type * as m28 from './services/core/data/lightapp/core.data.lightapp.list'
-import type * as m29 from './services/core/data/lightapp/core.data.lightapp.page'
-import type * as m30 from './services/core/data/lightapp/core.data.lightapp.save'
-import type * as m31 from './services/core/data/lightapp/core.data.lightapp.type'
-import type * as m32 from './services/core/data/lightapp/core.data.lightapp.update'
-import type * as m33 from './services/core/data/relation/core.data.relation'
-import type * as m34 from './services/core/data/widget/core.data.widget'
-import type * as m35 from './services/core/http/core.http.diy'
-import type * as m36 from './services/core/http/core.http'
-import type * as m37 from './services/core/http/core.http.tenant'
-import type * as m38 from './services/core/local/core.local.clear'
-import type * as m39 from './services/core/local/core.local.http'
-import type * as m40 from './services/core/local/core.local'
-import type * as m41 from './services/core/notice/core.notice.modal'
-import type * as m42 from './services/core/notice/core.notice.toast'
-import type * as m43 from './services/core/pay/core.pay.fail'
-import type * as m44 from './services/core/pay/core.pay'
-import type * as m45 from './services/core/pay/core.pay.weixin'
-import type * as m46 from './services/core/route/core.route'
-import type * as m47 from './services/core/route/core.route.message'
-import type * as m48 from './services/core/route/core.route.pages'
-import type * as m49 from './services/core/route/core.route.path'
-import type * as m50 from './services/core/route/core.route.url'
-import type * as m51 from './services/core/security/core.security.filter'
-import type * as m52 from './services/core/security/core.security.header'
-import type * as m53 from './services/core/security/core.security'
-import type * as m54 from './services/core/security/core.security.md5'
-import type * as m55 from './services/extension/copy/extension.copy'
-import type * as m56 from './services/extension/download/extension.download'
-import type * as m57 from './services/extension/guid/extension.guid'
-import type * as m58 from './services/extension/icon/extension.icon'
-import type * as m59 from './services/extension/image/extension.image'
-import type * as m60 from './services/extension/object/extension.object'
-import type * as m61 from './services/extension/regex/extension.regex'
-import type * as m62 from './services/extension/string/extension.string'
-import type * as m63 from './services/extension/time/extension.time'
-import type * as m64 from './services/extension/video/extension.video'
-import type * as m65 from './services/hub/connect.hub'
-import type * as m66 from './services/theme/theme.page'
-import type * as m67 from './services/ui/head/ui.head'
-import type * as m68 from './services/user/detail/user.cancel'
-import type * as m69 from './services/user/detail/user.detail'
-import type * as m70 from './services/user/detail/user.parent'
-import type * as m71 from './services/user/detail/user.token'
-import type * as m72 from './services/user/member/user.check'
-import type * as m73 from './services/user/member/user.code'
-import type * as m74 from './services/user/member/user.login'
-import type * as m75 from './services/user/member/user.logout'
-import type * as m76 from './services/user/member/user.password'
-import type * as m77 from './services/user/member/user.reg'
-import type * as m78 from './services/user/user.auto'
-import type * as m79 from './services/user/user'
-import type * as m80 from './services/user/user.output'
-import type * as m81 from './services/user/user.storage'
-import type * as m82 from './api/acquisition/acquisition.eventbooking.api'
-import type * as m83 from './api/acquisition/acquisition.material.api'
-import type * as m84 from './api/acquisition/acquisition.pelloravideo.api'
-import type * as m85 from './api/acquisition/acquisition.qrcode.api'
-import type * as m86 from './api/admin/admin.api'
-import type * as m87 from './api/admin/employee.api'
-import type * as m88 from './api/asset/account/asset.account.api'
-import type * as m89 from './api/asset/coupon/asset.coupon.api'
-import type * as m90 from './api/asset/coupon/asset.coupon.user.api'
-import type * as m91 from './api/asset/pay/asset.pay'
-import type * as m92 from './api/asset/pay/asset.recharge.api'
+import type * as m2 from './services/basic/basic.client'
+import type * as m3 from './services/basic/basic.config'
+import type * as m4 from './services/basic/basic.type'
+import type * as m5 from './services/basic/log/basic.log'
+import type * as m6 from './services/core/auth/core.auth.check'
+import type * as m7 from './services/core/auth/weixin.mp/core.auth.weixin.mp'
+import type * as m8 from './services/core/auth/weixin.public/core.auth.weixin.public.follow'
+import type * as m9 from './services/core/auth/weixin.public/core.auth.weixin.public.login'
+import type * as m10 from './services/core/auth/weixin.public/core.auth.weixin.public.openId'
+import type * as m11 from './services/core/core.localtion.api'
+import type * as m12 from './services/core/core.previewer'
+import type * as m13 from './services/core/core.scancode'
+import type * as m14 from './services/core/core.search'
+import type * as m15 from './services/core/core.share'
+import type * as m16 from './services/core/data/autoconfig/core.data.autoconfig'
+import type * as m17 from './services/core/data/core.data.crud'
+import type * as m18 from './services/core/data/core.data.get'
+import type * as m19 from './services/core/data/core.data.list'
+import type * as m20 from './services/core/data/core.data.page'
+import type * as m21 from './services/core/data/enum/core.data.enum'
+import type * as m22 from './services/core/data/lightapp/coer.data.lightapp.add'
+import type * as m23 from './services/core/data/lightapp/core.data.lightapp.delete'
+import type * as m24 from './services/core/data/lightapp/core.data.lightapp.get'
+import type * as m25 from './services/core/data/lightapp/core.data.lightapp.list'
+import type * as m26 from './services/core/data/lightapp/core.data.lightapp.page'
+import type * as m27 from './services/core/data/lightapp/core.data.lightapp.save'
+import type * as m28 from './services/core/data/lightapp/core.data.lightapp.type'
+import type * as m29 from './services/core/data/lightapp/core.data.lightapp.update'
+import type * as m30 from './services/core/data/relation/core.data.relation'
+import type * as m31 from './services/core/data/widget/core.data.widget'
+import type * as m32 from './services/core/http/core.http.check'
+import type * as m33 from './services/core/http/core.http.diy'
+import type * as m34 from './services/core/http/core.http'
+import type * as m35 from './services/core/http/core.http.tenant'
+import type * as m36 from './services/core/local/core.local.clear'
+import type * as m37 from './services/core/local/core.local.http'
+import type * as m38 from './services/core/local/core.local'
+import type * as m39 from './services/core/notice/core.notice.modal'
+import type * as m40 from './services/core/notice/core.notice.toast'
+import type * as m41 from './services/core/pay/core.pay.fail'
+import type * as m42 from './services/core/pay/core.pay'
+import type * as m43 from './services/core/pay/core.pay.weixin'
+import type * as m44 from './services/core/route/core.route'
+import type * as m45 from './services/core/route/core.route.message'
+import type * as m46 from './services/core/route/core.route.pages'
+import type * as m47 from './services/core/route/core.route.path'
+import type * as m48 from './services/core/route/core.route.url'
+import type * as m49 from './services/core/security/core.security.filter'
+import type * as m50 from './services/core/security/core.security.header'
+import type * as m51 from './services/core/security/core.security'
+import type * as m52 from './services/core/security/core.security.md5'
+import type * as m53 from './services/extension/copy/extension.copy'
+import type * as m54 from './services/extension/download/extension.download'
+import type * as m55 from './services/extension/guid/extension.guid'
+import type * as m56 from './services/extension/icon/extension.icon'
+import type * as m57 from './services/extension/image/extension.image'
+import type * as m58 from './services/extension/object/extension.object'
+import type * as m59 from './services/extension/regex/extension.regex'
+import type * as m60 from './services/extension/string/extension.string'
+import type * as m61 from './services/extension/time/extension.time'
+import type * as m62 from './services/extension/video/extension.video'
+import type * as m63 from './services/hub/connect.hub'
+import type * as m64 from './services/theme/theme.page'
+import type * as m65 from './services/ui/head/ui.head'
+import type * as m66 from './services/user/detail/user.cancel'
+import type * as m67 from './services/user/detail/user.detail'
+import type * as m68 from './services/user/detail/user.parent'
+import type * as m69 from './services/user/detail/user.token'
+import type * as m70 from './services/user/member/user.check'
+import type * as m71 from './services/user/member/user.code'
+import type * as m72 from './services/user/member/user.login'
+import type * as m73 from './services/user/member/user.logout'
+import type * as m74 from './services/user/member/user.password'
+import type * as m75 from './services/user/member/user.reg'
+import type * as m76 from './services/user/user.auto'
+import type * as m77 from './services/user/user'
+import type * as m78 from './services/user/user.output'
+import type * as m79 from './services/user/user.storage'
+import type * as m80 from './api/acquisition/acquisition.eventbooking.api'
+import type * as m81 from './api/acquisition/acquisition.material.api'
+import type * as m82 from './api/acquisition/acquisition.pelloravideo.api'
+import type * as m83 from './api/acquisition/acquisition.qrcode.api'
+import type * as m85 from './api/admin/admin.api'
+import type * as m86 from './api/admin/employee.api'
+import type * as m87 from './api/asset/account/asset.account.api'
+import type * as m88 from './api/asset/coupon/asset.coupon.api'
+import type * as m89 from './api/asset/coupon/asset.coupon.user.api'
+import type * as m90 from './api/asset/pay/asset.pay'
+import type * as m91 from './api/asset/pay/asset.recharge.api'
 import type * as m93 from './api/basic/address/basic.address.api'
 import type * as m94 from './api/basic/app/basci.app.action'
 import type * as m95 from './api/basic/app/basic.app.api'
@@ -107,319 +107,317 @@ import type * as m104 from './api/basic/storagefile/basic.storagefile.copy.api'
 import type * as m105 from './api/basic/task/basic.taskjob.admin.api'
 import type * as m106 from './api/basic/task/basic.taskjob.api'
 import type * as m107 from './api/basic/type/basic.type.api'
-import type * as m108 from './api/basic/ui/basic.ui.api'
-import type * as m109 from './api/cloud/enterprise/cloud.enterprise.api'
-import type * as m111 from './api/cloud/hudong/cloud.hudong.api'
-import type * as m112 from './api/cloud/identitiy/cloud.identities.api'
-import type * as m113 from './api/cloud/signin/cloud.signin.api'
-import type * as m114 from './api/cloud/usercard/cloud.usercard.api'
-import type * as m115 from './api/cms/cms.contract.api'
-import type * as m116 from './api/cms/cms.faqs.api'
-import type * as m117 from './api/cms/cms.importnews.api'
-import type * as m118 from './api/cms/cms.notice.api'
-import type * as m119 from './api/cms/cms.topline.api'
-import type * as m120 from './api/crm/crm.customer.api'
-import type * as m121 from './api/crm/crm.radar.api'
-import type * as m122 from './api/down/down.upgrade.api'
-import type * as m123 from './api/energy/energy.datacenter.api'
-import type * as m125 from './api/erp/erp.warehouse.api'
-import type * as m126 from './api/health/PatentMedicine.api'
-import type * as m127 from './api/health/casebase.api'
-import type * as m128 from './api/health/chinesemedicineknowledge.api'
-import type * as m129 from './api/health/diseaseconditioning.api'
-import type * as m130 from './api/health/famoushospital.api'
-import type * as m131 from './api/health/firstaidknowledge.api'
-import type * as m132 from './api/health/healthMisunderstanding.api'
-import type * as m133 from './api/health/healthdrug.api'
-import type * as m134 from './api/health/healthtea.api'
-import type * as m135 from './api/health/medicalExamination.api'
-import type * as m136 from './api/health/nutrient.api'
-import type * as m137 from './api/health/symptomconditioning.api'
-import type * as m138 from './api/im/im.conversation'
-import type * as m139 from './api/im/im.customer'
-import type * as m140 from './api/im/im.emoji'
-import type * as m141 from './api/im/im.friend.api'
-import type * as m142 from './api/im/im.message.api'
-import type * as m143 from './api/im/im.message.show.api'
-import type * as m145 from './api/im/im.systemMessage.api'
-import type * as m146 from './api/im/im.user.api'
-import type * as m147 from './api/knowledge/course.api'
-import type * as m148 from './api/knowledge/courseColumn.api'
-import type * as m150 from './api/knowledge/teacher.api'
-import type * as m151 from './api/live/live.api'
-import type * as m152 from './api/live/live.forbidden.api'
-import type * as m153 from './api/live/live.rank.api'
-import type * as m154 from './api/live/live.user.api'
-import type * as m155 from './api/merchant/marchant.cart.api'
-import type * as m156 from './api/merchant/merchant.class.api'
-import type * as m157 from './api/merchant/merchant.detail.api'
-import type * as m158 from './api/merchant/merchant.info.api'
-import type * as m159 from './api/merchant/merchant.order.api'
-import type * as m160 from './api/merchant/merchants.api'
-import type * as m161 from './api/merchant/merchants.product.api'
-import type * as m162 from './api/refer/refer.partnerjoinorder.api'
-import type * as m163 from './api/relation/api.relation'
-import type * as m164 from './api/share/tool.share.api'
-import type * as m165 from './api/shop/activity/shop.activity.api'
-import type * as m166 from './api/shop/activity/shop.card.api'
-import type * as m167 from './api/shop/activity/shop.groupbuy.api'
-import type * as m168 from './api/shop/activity/shop.seckill.api'
-import type * as m169 from './api/shop/aftersale/shop.aftersale.api'
-import type * as m170 from './api/shop/cloud/shop.cloud.video.interact.api'
-import type * as m171 from './api/shop/deliveriy/shop.deliveriy.api'
-import type * as m172 from './api/shop/order/shop.order.admin.api'
-import type * as m173 from './api/shop/order/shop.order.aftersale'
-import type * as m174 from './api/shop/order/shop.order.api'
-import type * as m175 from './api/shop/order/shop.order.evaluate'
-import type * as m176 from './api/shop/order/shop.order.show.api'
-import type * as m177 from './api/shop/order/show.order.action.api'
-import type * as m178 from './api/shop/product/product.api'
-import type * as m179 from './api/shop/product/product.share.api'
-import type * as m180 from './api/shop/product/product.show.api'
-import type * as m181 from './api/shop/store/shop.store.api'
-import type * as m182 from './api/tip/order.tip'
-import type * as m183 from './api/tool/comment/tool.comment.api'
-import type * as m184 from './api/tool/favorite/tool.favorite.api'
-import type * as m185 from './api/tool/focus/tool.focus.api'
-import type * as m186 from './api/tool/footprint/tool.footprint.api'
-import type * as m187 from './api/tool/searchhistory/tool.searchhistory.api'
-import type * as m188 from './api/tool/sms/tool.sms.api'
-import type * as m189 from './api/tool/thumbsup/tool.thumbsup.api'
-import type * as m190 from './api/tool/version/tool.version.api'
-import type * as m191 from './api/upload/upload.file'
-import type * as m192 from './api/upload/upload.image'
-import type * as m193 from './api/user/user.setting.api'
-import type * as m194 from './api/usertype/usertype.role.api'
-import type * as m195 from '../../app/services/app.data'
-import type * as m196 from '../../app/services/app.login'
-import type * as m197 from '../../app/services/app.message'
-import type * as m198 from '../../app/services/app.route'
-import type * as m199 from '../../app/services/app.to'
+import type * as m109 from './api/basic/ui/basic.ui.api'
+import type * as m110 from './api/cloud/enterprise/cloud.enterprise.api'
+import type * as m112 from './api/cloud/hudong/cloud.hudong.api'
+import type * as m113 from './api/cloud/identitiy/cloud.identities.api'
+import type * as m114 from './api/cloud/signin/cloud.signin.api'
+import type * as m116 from './api/cloud/usercard/cloud.usercard.api'
+import type * as m117 from './api/cms/cms.contract.api'
+import type * as m118 from './api/cms/cms.faqs.api'
+import type * as m119 from './api/cms/cms.importnews.api'
+import type * as m120 from './api/cms/cms.notice.api'
+import type * as m121 from './api/cms/cms.topline.api'
+import type * as m123 from './api/crm/crm.customer.api'
+import type * as m124 from './api/crm/crm.radar.api'
+import type * as m125 from './api/down/down.upgrade.api'
+import type * as m126 from './api/energy/energy.datacenter.api'
+import type * as m128 from './api/erp/erp.warehouse.api'
+import type * as m129 from './api/health/PatentMedicine.api'
+import type * as m130 from './api/health/casebase.api'
+import type * as m131 from './api/health/chinesemedicineknowledge.api'
+import type * as m132 from './api/health/diseaseconditioning.api'
+import type * as m133 from './api/health/famoushospital.api'
+import type * as m134 from './api/health/firstaidknowledge.api'
+import type * as m135 from './api/health/healthMisunderstanding.api'
+import type * as m136 from './api/health/healthdrug.api'
+import type * as m137 from './api/health/healthtea.api'
+import type * as m138 from './api/health/medicalExamination.api'
+import type * as m139 from './api/health/nutrient.api'
+import type * as m140 from './api/health/symptomconditioning.api'
+import type * as m141 from './api/im/im.conversation'
+import type * as m142 from './api/im/im.customer'
+import type * as m143 from './api/im/im.emoji'
+import type * as m144 from './api/im/im.friend.api'
+import type * as m145 from './api/im/im.message.api'
+import type * as m146 from './api/im/im.message.show.api'
+import type * as m148 from './api/im/im.systemMessage.api'
+import type * as m149 from './api/im/im.user.api'
+import type * as m150 from './api/knowledge/course.api'
+import type * as m151 from './api/knowledge/courseColumn.api'
+import type * as m153 from './api/knowledge/teacher.api'
+import type * as m154 from './api/live/live.api'
+import type * as m155 from './api/live/live.forbidden.api'
+import type * as m156 from './api/live/live.rank.api'
+import type * as m157 from './api/live/live.user.api'
+import type * as m158 from './api/merchant/marchant.cart.api'
+import type * as m159 from './api/merchant/merchant.class.api'
+import type * as m160 from './api/merchant/merchant.detail.api'
+import type * as m161 from './api/merchant/merchant.info.api'
+import type * as m162 from './api/merchant/merchant.order.api'
+import type * as m163 from './api/merchant/merchants.api'
+import type * as m164 from './api/merchant/merchants.product.api'
+import type * as m165 from './api/refer/refer.partnerjoinorder.api'
+import type * as m167 from './api/relation/api.relation'
+import type * as m169 from './api/share/tool.share.api'
+import type * as m170 from './api/shop/activity/shop.activity.api'
+import type * as m171 from './api/shop/activity/shop.card.api'
+import type * as m172 from './api/shop/activity/shop.groupbuy.api'
+import type * as m173 from './api/shop/activity/shop.seckill.api'
+import type * as m174 from './api/shop/aftersale/shop.aftersale.api'
+import type * as m175 from './api/shop/cloud/shop.cloud.video.interact.api'
+import type * as m176 from './api/shop/deliveriy/shop.deliveriy.api'
+import type * as m177 from './api/shop/order/shop.order.admin.api'
+import type * as m178 from './api/shop/order/shop.order.aftersale'
+import type * as m179 from './api/shop/order/shop.order.api'
+import type * as m180 from './api/shop/order/shop.order.evaluate'
+import type * as m181 from './api/shop/order/shop.order.show.api'
+import type * as m182 from './api/shop/order/show.order.action.api'
+import type * as m183 from './api/shop/product/product.api'
+import type * as m184 from './api/shop/product/product.share.api'
+import type * as m185 from './api/shop/product/product.show.api'
+import type * as m186 from './api/shop/store/shop.store.api'
+import type * as m188 from './api/tip/order.tip'
+import type * as m189 from './api/tool/comment/tool.comment.api'
+import type * as m190 from './api/tool/favorite/tool.favorite.api'
+import type * as m191 from './api/tool/focus/tool.focus.api'
+import type * as m192 from './api/tool/footprint/tool.footprint.api'
+import type * as m193 from './api/tool/searchhistory/tool.searchhistory.api'
+import type * as m194 from './api/tool/sms/tool.sms.api'
+import type * as m195 from './api/tool/thumbsup/tool.thumbsup.api'
+import type * as m196 from './api/tool/version/tool.version.api'
+import type * as m198 from './api/upload/upload.file'
+import type * as m199 from './api/upload/upload.image'
+import type * as m200 from './api/user/user.setting.api'
+import type * as m201 from './api/usertype/usertype.role.api'
 
-export interface FrameworkAggregate {
-  readonly DEFAULT_CITY: typeof m14.DEFAULT_CITY
-  readonly DEFAULT_POSITION: typeof m14.DEFAULT_POSITION
-  readonly ENUM_CACHE_KEY: typeof m24.ENUM_CACHE_KEY
-  readonly FRAMEWORK_PREFIX: typeof m48.FRAMEWORK_PREFIX
-  readonly HUB_EVENTS: typeof m65.HUB_EVENTS
-  readonly HUB_RETRY_MS: typeof m65.HUB_RETRY_MS
-  readonly HttpError: typeof m36.HttpError
-  readonly ICON_FONT_FAMILY: typeof m58.ICON_FONT_FAMILY
-  readonly ICON_FONT_SHIPPED: typeof m58.ICON_FONT_SHIPPED
-  readonly ICON_FONT_URL: typeof m58.ICON_FONT_URL
-  readonly KEY_PREFIX: typeof m40.KEY_PREFIX
-  readonly LOADING_DELAY_MS: typeof m36.LOADING_DELAY_MS
-  readonly LOADING_TEXT: typeof m36.LOADING_TEXT
-  readonly LOCATION_WAIT_MS: typeof m14.LOCATION_WAIT_MS
-  readonly PAY_FAILED_TEXT: typeof m44.PAY_FAILED_TEXT
-  readonly PROGRAM_SHARE_FALLBACK_URL: typeof m18.PROGRAM_SHARE_FALLBACK_URL
-  readonly REGISTRY_KEY: typeof m40.REGISTRY_KEY
-  readonly SESSION_TOKEN_KEY: typeof m81.SESSION_TOKEN_KEY
-  readonly USER_REFRESH_DELAY_MS: typeof m80.USER_REFRESH_DELAY_MS
-  readonly WECHAT_PROFILE_URL: typeof m11.WECHAT_PROFILE_URL
-  readonly add: typeof m20.add
-  readonly addersLocation: typeof m14.addersLocation
-  readonly answerIsEmpty: typeof m9.answerIsEmpty
-  readonly appFlags: typeof m2.appFlags
-  readonly authCheckMobile: typeof m9.authCheckMobile
-  readonly baseConfig: typeof m6.baseConfig
+export interface FrameworkFolderMembers {
   readonly browserFlags: typeof m0.browserFlags
-  readonly checkIdCard: typeof m61.checkIdCard
-  readonly checkPhone: typeof m61.checkPhone
-  readonly checkTable: typeof m27.checkTable
-  readonly checkType: typeof m21.checkType
-  readonly clearCache: typeof m75.clearCache
-  readonly clearListed: typeof m38.clearListed
-  readonly client: typeof m5.client
-  readonly clientUploadApi: typeof m5.clientUploadApi
-  readonly config: typeof m19.config
-  readonly configById: typeof m19.configById
-  readonly configKeyValue: typeof m19.configKeyValue
-  readonly contentShare: typeof m18.contentShare
-  readonly copy: typeof m55.copy
-  readonly decrypt: typeof m53.decrypt
-  readonly del: typeof m20.del
-  readonly diyHttpGet: typeof m35.diyHttpGet
-  readonly diyHttpPost: typeof m35.diyHttpPost
-  readonly download: typeof m56.download
-  readonly downloadArray: typeof m18.downloadArray
-  readonly downloadFile: typeof m56.downloadFile
-  readonly edit: typeof m20.edit
-  readonly encrypt: typeof m53.encrypt
-  readonly enumAll: typeof m24.enumAll
-  readonly enumGet: typeof m24.enumGet
-  readonly enumKeyValue: typeof m24.enumKeyValue
-  readonly enumText: typeof m24.enumText
-  readonly enumValue: typeof m24.enumValue
-  readonly error: typeof m42.error
-  readonly filter: typeof m51.filter
-  readonly fullKey: typeof m40.fullKey
-  readonly get: typeof m21.get
-  readonly getById: typeof m21.getById
-  readonly getId: typeof m46.getId
-  readonly getImageInfo: typeof m4.getImageInfo
-  readonly getPerloadPage: typeof m3.getPerloadPage
-  readonly getQuery: typeof m4.getQuery
-  readonly getSearchData: typeof m17.getSearchData
-  readonly getSystemHeight: typeof m4.getSystemHeight
-  readonly guid: typeof m57.guid
-  readonly header: typeof m52.header
-  readonly headerSign: typeof m52.headerSign
-  readonly host: typeof m6.host
-  readonly httpDelete: typeof m36.httpDelete
-  readonly httpGet: typeof m36.httpGet
-  readonly httpId: typeof m36.httpId
-  readonly httpPost: typeof m36.httpPost
-  readonly hubClose: typeof m65.hubClose
-  readonly hubConnect: typeof m65.hubConnect
-  readonly hubReconnect: typeof m65.hubReconnect
-  readonly hubStatus: typeof m65.hubStatus
-  readonly hubStop: typeof m65.hubStop
-  readonly iconLoad: typeof m58.iconLoad
-  readonly imageInfo: typeof m59.imageInfo
-  readonly imgHost: typeof m6.imgHost
-  readonly info: typeof m8.info
-  readonly isBuild: typeof m6.isBuild
-  readonly isCore: typeof m6.isCore
-  readonly isOwnPage: typeof m3.isOwnPage
-  readonly isTabPage: typeof m3.isTabPage
-  readonly keptByPartialClear: typeof m38.keptByPartialClear
-  readonly keyboardChange: typeof m4.keyboardChange
-  readonly lightAppAdd: typeof m25.lightAppAdd
-  readonly lightAppDelete: typeof m26.lightAppDelete
-  readonly lightAppGet: typeof m27.lightAppGet
-  readonly lightAppGetById: typeof m27.lightAppGetById
-  readonly lightAppList: typeof m28.lightAppList
-  readonly lightAppListByClassId: typeof m28.lightAppListByClassId
-  readonly lightAppPage: typeof m29.lightAppPage
-  readonly lightAppSave: typeof m30.lightAppSave
-  readonly lightAppSucceeded: typeof m25.lightAppSucceeded
-  readonly lightAppType: typeof m31.lightAppType
-  readonly lightAppUpdate: typeof m32.lightAppUpdate
-  readonly list: typeof m22.list
-  readonly localClear: typeof m38.localClear
-  readonly localGet: typeof m40.localGet
-  readonly localHttp: typeof m39.localHttp
-  readonly localRemove: typeof m40.localRemove
-  readonly localSet: typeof m40.localSet
-  readonly location: typeof m14.location
-  readonly log: typeof m8.log
-  readonly logLine: typeof m8.logLine
-  readonly loginFormError: typeof m74.loginFormError
   readonly managementTarget: typeof m1.managementTarget
-  readonly md5: typeof m54.md5
-  readonly nativeStatusBar: typeof m67.nativeStatusBar
-  readonly normalisePath: typeof m52.normalisePath
-  readonly oauthLogin: typeof m10.oauthLogin
-  readonly objectToHump: typeof m60.objectToHump
-  readonly page: typeof m66.page
-  readonly pay: typeof m44.pay
-  readonly payFail: typeof m43.payFail
-  readonly payRequest: typeof m44.payRequest
-  readonly paySuccess: typeof m44.paySuccess
-  readonly pf: typeof m2.pf
-  readonly preloadPage: typeof m3.preloadPage
-  readonly previewer: typeof m15.previewer
-  readonly programShare: typeof m18.programShare
-  readonly progressClose: typeof m42.progressClose
-  readonly progressOpen: typeof m42.progressOpen
-  readonly publish: typeof m6.publish
+  readonly pf: typeof m0.pf
   readonly redirectTo: typeof m1.redirectTo
-  readonly relationGet: typeof m33.relationGet
-  readonly relationToGrid: typeof m33.relationToGrid
-  readonly route: typeof m46.route
-  readonly routerUsable: typeof m48.routerUsable
-  readonly safePayUrl: typeof m44.safePayUrl
-  readonly save: typeof m20.save
-  readonly search: typeof m17.search
-  readonly setNavSearchInput: typeof m17.setNavSearchInput
-  readonly setScanCode: typeof m16.setScanCode
-  readonly setSearchData: typeof m17.setSearchData
-  readonly setTitle: typeof m67.setTitle
-  readonly shareImageFile: typeof m18.shareImageFile
-  readonly shareImg: typeof m18.shareImg
-  readonly shareWxImage: typeof m18.shareWxImage
-  readonly showModal: typeof m41.showModal
-  readonly showToast: typeof m41.showToast
-  readonly strFirstLower: typeof m62.strFirstLower
-  readonly strIsEmpty: typeof m62.strIsEmpty
-  readonly strLength: typeof m62.strLength
-  readonly success: typeof m42.success
-  readonly systemHeight: typeof m3.systemHeight
-  readonly systemInfo: typeof m3.systemInfo
-  readonly systemPlatform: typeof m3.systemPlatform
-  readonly tenant: typeof m37.tenant
-  readonly themePage: typeof m66.themePage
-  readonly timestamp: typeof m63.timestamp
-  readonly to: typeof m3.to
-  readonly toHome: typeof m49.toHome
-  readonly toMessage: typeof m47.toMessage
-  readonly toast: typeof m42.toast
-  readonly toastSuccess: typeof m42.toastSuccess
-  readonly toastWarn: typeof m42.toastWarn
-  readonly type: typeof m7.type
-  readonly typeTable: typeof m7.typeTable
-  readonly unPreloadPage: typeof m3.unPreloadPage
-  readonly unwrap: typeof m36.unwrap
-  readonly urlGetQuery: typeof m50.urlGetQuery
-  readonly urlId: typeof m50.urlId
-  readonly urlImage: typeof m50.urlImage
-  readonly urlObject: typeof m50.urlObject
-  readonly urlParseParams: typeof m50.urlParseParams
-  readonly urlQuery: typeof m50.urlQuery
-  readonly urlToObject: typeof m50.urlToObject
-  readonly urlToParams: typeof m50.urlToParams
-  readonly user: typeof m79.user
-  readonly userAutoLogin: typeof m78.userAutoLogin
-  readonly userAvator: typeof m69.userAvator
-  readonly userCancel: typeof m68.userCancel
-  readonly userCheckLogin: typeof m72.userCheckLogin
-  readonly userCode: typeof m73.userCode
-  readonly userCodeInit: typeof m73.userCodeInit
-  readonly userCodeLogin: typeof m74.userCodeLogin
-  readonly userDetail: typeof m69.userDetail
-  readonly userGrade: typeof m69.userGrade
-  readonly userId: typeof m79.userId
-  readonly userIsLogin: typeof m72.userIsLogin
-  readonly userLogin: typeof m74.userLogin
-  readonly userLoginAfterTo: typeof m74.userLoginAfterTo
-  readonly userLoginByMobile: typeof m74.userLoginByMobile
-  readonly userLogout: typeof m75.userLogout
-  readonly userName: typeof m79.userName
-  readonly userNeedSetPayPassword: typeof m76.userNeedSetPayPassword
-  readonly userOutput: typeof m80.userOutput
-  readonly userOutputUpdate: typeof m80.userOutputUpdate
-  readonly userParent: typeof m70.userParent
-  readonly userReLogin: typeof m75.userReLogin
-  readonly userReg: typeof m77.userReg
-  readonly userRegTwo: typeof m77.userRegTwo
-  readonly userStorage: typeof m81.userStorage
-  readonly userStorageKey: typeof m81.userStorageKey
-  readonly userToLoginPage: typeof m74.userToLoginPage
-  readonly userToken: typeof m71.userToken
-  readonly videoHeight: typeof m64.videoHeight
-  readonly weixinMpGetPhone: typeof m10.weixinMpGetPhone
-  readonly weixinMpLogin: typeof m10.weixinMpLogin
-  readonly weixinPay: typeof m45.weixinPay
-  readonly weixinPublicLogin: typeof m12.weixinPublicLogin
-  readonly weixinPublicOpenId: typeof m13.weixinPublicOpenId
-  readonly wexinMpBind: typeof m10.wexinMpBind
-  readonly wexinOnBridgeReady: typeof m45.wexinOnBridgeReady
-  readonly widget: typeof m34.widget
-  readonly wxPublic: typeof m11.wxPublic
+  readonly to: typeof m1.to
 }
 
+/** Filled in by the app layer (declaration merging); its members replace the framework folder's. */
+export interface AppFrameworkMembers {}
+
+export interface ServiceMembers {
+  readonly DEFAULT_CITY: typeof m11.DEFAULT_CITY
+  readonly DEFAULT_POSITION: typeof m11.DEFAULT_POSITION
+  readonly ENUM_CACHE_KEY: typeof m21.ENUM_CACHE_KEY
+  readonly FRAMEWORK_PREFIX: typeof m46.FRAMEWORK_PREFIX
+  readonly HUB_EVENTS: typeof m63.HUB_EVENTS
+  readonly HUB_RETRY_MS: typeof m63.HUB_RETRY_MS
+  readonly HttpError: typeof m34.HttpError
+  readonly ICON_FONT_FAMILY: typeof m56.ICON_FONT_FAMILY
+  readonly ICON_FONT_SHIPPED: typeof m56.ICON_FONT_SHIPPED
+  readonly ICON_FONT_URL: typeof m56.ICON_FONT_URL
+  readonly KEY_PREFIX: typeof m38.KEY_PREFIX
+  readonly LOADING_DELAY_MS: typeof m34.LOADING_DELAY_MS
+  readonly LOADING_TEXT: typeof m34.LOADING_TEXT
+  readonly LOCATION_WAIT_MS: typeof m11.LOCATION_WAIT_MS
+  readonly PAY_FAILED_TEXT: typeof m42.PAY_FAILED_TEXT
+  readonly PROGRAM_SHARE_FALLBACK_URL: typeof m15.PROGRAM_SHARE_FALLBACK_URL
+  readonly REGISTRY_KEY: typeof m38.REGISTRY_KEY
+  readonly SESSION_TOKEN_KEY: typeof m79.SESSION_TOKEN_KEY
+  readonly USER_REFRESH_DELAY_MS: typeof m78.USER_REFRESH_DELAY_MS
+  readonly WECHAT_PROFILE_URL: typeof m8.WECHAT_PROFILE_URL
+  readonly add: typeof m17.add
+  readonly addersLocation: typeof m11.addersLocation
+  readonly answerIsEmpty: typeof m6.answerIsEmpty
+  readonly asList: typeof m32.asList
+  readonly asPaged: typeof m32.asPaged
+  readonly asRecord: typeof m32.asRecord
+  readonly authCheckMobile: typeof m6.authCheckMobile
+  readonly baseConfig: typeof m3.baseConfig
+  readonly checkIdCard: typeof m59.checkIdCard
+  readonly checkPhone: typeof m59.checkPhone
+  readonly checkTable: typeof m24.checkTable
+  readonly checkType: typeof m18.checkType
+  readonly clearCache: typeof m73.clearCache
+  readonly clearListed: typeof m36.clearListed
+  readonly client: typeof m2.client
+  readonly clientUploadApi: typeof m2.clientUploadApi
+  readonly config: typeof m16.config
+  readonly configById: typeof m16.configById
+  readonly configKeyValue: typeof m16.configKeyValue
+  readonly contentShare: typeof m15.contentShare
+  readonly copy: typeof m53.copy
+  readonly decrypt: typeof m51.decrypt
+  readonly del: typeof m17.del
+  readonly diyHttpGet: typeof m33.diyHttpGet
+  readonly diyHttpPost: typeof m33.diyHttpPost
+  readonly download: typeof m54.download
+  readonly downloadArray: typeof m15.downloadArray
+  readonly downloadFile: typeof m54.downloadFile
+  readonly edit: typeof m17.edit
+  readonly encrypt: typeof m51.encrypt
+  readonly enumAll: typeof m21.enumAll
+  readonly enumGet: typeof m21.enumGet
+  readonly enumKeyValue: typeof m21.enumKeyValue
+  readonly enumText: typeof m21.enumText
+  readonly enumValue: typeof m21.enumValue
+  readonly error: typeof m40.error
+  readonly filter: typeof m49.filter
+  readonly fullKey: typeof m38.fullKey
+  readonly get: typeof m18.get
+  readonly getById: typeof m18.getById
+  readonly getId: typeof m44.getId
+  readonly getSearchData: typeof m14.getSearchData
+  readonly guid: typeof m55.guid
+  readonly header: typeof m50.header
+  readonly headerSign: typeof m50.headerSign
+  readonly host: typeof m3.host
+  readonly httpDelete: typeof m34.httpDelete
+  readonly httpGet: typeof m34.httpGet
+  readonly httpId: typeof m34.httpId
+  readonly httpPost: typeof m34.httpPost
+  readonly hubClose: typeof m63.hubClose
+  readonly hubConnect: typeof m63.hubConnect
+  readonly hubReconnect: typeof m63.hubReconnect
+  readonly hubStatus: typeof m63.hubStatus
+  readonly hubStop: typeof m63.hubStop
+  readonly iconLoad: typeof m56.iconLoad
+  readonly imageInfo: typeof m57.imageInfo
+  readonly imgHost: typeof m3.imgHost
+  readonly info: typeof m5.info
+  readonly isBuild: typeof m3.isBuild
+  readonly isCore: typeof m3.isCore
+  readonly keptByPartialClear: typeof m36.keptByPartialClear
+  readonly lightAppAdd: typeof m22.lightAppAdd
+  readonly lightAppDelete: typeof m23.lightAppDelete
+  readonly lightAppGet: typeof m24.lightAppGet
+  readonly lightAppGetById: typeof m24.lightAppGetById
+  readonly lightAppList: typeof m25.lightAppList
+  readonly lightAppListByClassId: typeof m25.lightAppListByClassId
+  readonly lightAppPage: typeof m26.lightAppPage
+  readonly lightAppSave: typeof m27.lightAppSave
+  readonly lightAppSucceeded: typeof m22.lightAppSucceeded
+  readonly lightAppType: typeof m28.lightAppType
+  readonly lightAppUpdate: typeof m29.lightAppUpdate
+  readonly linkKind: typeof m48.linkKind
+  readonly list: typeof m19.list
+  readonly localClear: typeof m36.localClear
+  readonly localGet: typeof m38.localGet
+  readonly localHttp: typeof m37.localHttp
+  readonly localRemove: typeof m38.localRemove
+  readonly localSet: typeof m38.localSet
+  readonly location: typeof m11.location
+  readonly log: typeof m5.log
+  readonly logLine: typeof m5.logLine
+  readonly loginFormError: typeof m72.loginFormError
+  readonly md5: typeof m52.md5
+  readonly nativeStatusBar: typeof m65.nativeStatusBar
+  readonly normalisePath: typeof m50.normalisePath
+  readonly oauthLogin: typeof m7.oauthLogin
+  readonly objectToHump: typeof m58.objectToHump
+  readonly page: typeof m64.page
+  readonly pageUrl: typeof m48.pageUrl
+  readonly pay: typeof m42.pay
+  readonly payFail: typeof m41.payFail
+  readonly payRequest: typeof m42.payRequest
+  readonly paySuccess: typeof m42.paySuccess
+  readonly previewer: typeof m12.previewer
+  readonly programShare: typeof m15.programShare
+  readonly progressClose: typeof m40.progressClose
+  readonly progressOpen: typeof m40.progressOpen
+  readonly publish: typeof m3.publish
+  readonly relationGet: typeof m30.relationGet
+  readonly relationToGrid: typeof m30.relationToGrid
+  readonly route: typeof m44.route
+  readonly routerUsable: typeof m46.routerUsable
+  readonly safePayUrl: typeof m42.safePayUrl
+  readonly save: typeof m17.save
+  readonly search: typeof m14.search
+  readonly setNavSearchInput: typeof m14.setNavSearchInput
+  readonly setScanCode: typeof m13.setScanCode
+  readonly setSearchData: typeof m14.setSearchData
+  readonly setTitle: typeof m65.setTitle
+  readonly shareImageFile: typeof m15.shareImageFile
+  readonly shareImg: typeof m15.shareImg
+  readonly shareWxImage: typeof m15.shareWxImage
+  readonly showModal: typeof m39.showModal
+  readonly showToast: typeof m39.showToast
+  readonly strFirstLower: typeof m60.strFirstLower
+  readonly strIsEmpty: typeof m60.strIsEmpty
+  readonly strLength: typeof m60.strLength
+  readonly success: typeof m40.success
+  readonly tenant: typeof m35.tenant
+  readonly themePage: typeof m64.themePage
+  readonly timestamp: typeof m61.timestamp
+  readonly toHome: typeof m47.toHome
+  readonly toMessage: typeof m45.toMessage
+  readonly toast: typeof m40.toast
+  readonly toastSuccess: typeof m40.toastSuccess
+  readonly toastWarn: typeof m40.toastWarn
+  readonly type: typeof m4.type
+  readonly typePage: typeof m20.typePage
+  readonly typeTable: typeof m4.typeTable
+  readonly unwrap: typeof m34.unwrap
+  readonly urlGetQuery: typeof m48.urlGetQuery
+  readonly urlId: typeof m48.urlId
+  readonly urlImage: typeof m48.urlImage
+  readonly urlObject: typeof m48.urlObject
+  readonly urlParseParams: typeof m48.urlParseParams
+  readonly urlQuery: typeof m48.urlQuery
+  readonly urlToObject: typeof m48.urlToObject
+  readonly urlToParams: typeof m48.urlToParams
+  readonly user: typeof m77.user
+  readonly userAutoLogin: typeof m76.userAutoLogin
+  readonly userAvator: typeof m67.userAvator
+  readonly userCancel: typeof m66.userCancel
+  readonly userCheckLogin: typeof m70.userCheckLogin
+  readonly userCode: typeof m71.userCode
+  readonly userCodeInit: typeof m71.userCodeInit
+  readonly userCodeLogin: typeof m72.userCodeLogin
+  readonly userDetail: typeof m67.userDetail
+  readonly userGrade: typeof m67.userGrade
+  readonly userId: typeof m77.userId
+  readonly userIsLogin: typeof m70.userIsLogin
+  readonly userLogin: typeof m72.userLogin
+  readonly userLoginAfterTo: typeof m72.userLoginAfterTo
+  readonly userLoginByMobile: typeof m72.userLoginByMobile
+  readonly userLogout: typeof m73.userLogout
+  readonly userName: typeof m77.userName
+  readonly userNeedSetPayPassword: typeof m74.userNeedSetPayPassword
+  readonly userOutput: typeof m78.userOutput
+  readonly userOutputUpdate: typeof m78.userOutputUpdate
+  readonly userParent: typeof m68.userParent
+  readonly userReLogin: typeof m73.userReLogin
+  readonly userReg: typeof m75.userReg
+  readonly userRegTwo: typeof m75.userRegTwo
+  readonly userStorage: typeof m79.userStorage
+  readonly userStorageKey: typeof m79.userStorageKey
+  readonly userToLoginPage: typeof m72.userToLoginPage
+  readonly userToken: typeof m69.userToken
+  readonly videoHeight: typeof m62.videoHeight
+  readonly weixinMpGetPhone: typeof m7.weixinMpGetPhone
+  readonly weixinMpLogin: typeof m7.weixinMpLogin
+  readonly weixinPay: typeof m43.weixinPay
+  readonly weixinPublicLogin: typeof m9.weixinPublicLogin
+  readonly weixinPublicOpenId: typeof m10.weixinPublicOpenId
+  readonly wexinMpBind: typeof m7.wexinMpBind
+  readonly wexinOnBridgeReady: typeof m43.wexinOnBridgeReady
+  readonly widget: typeof m31.widget
+  readonly wxPublic: typeof m8.wxPublic
+}
+
+/** The framework folder, then the app layer, then the service folder: a later layer's member wins. */
+export interface FrameworkAggregate extends Override<Override<FrameworkFolderMembers, AppFrameworkMembers>, ServiceMembers> {}
+
+/** Members of modules loaded on first use return a promise. */
 export interface ApiAggregate {
-  readonly ANONYMOUS_IM_USER: typeof m146.ANONYMOUS_IM_USER
-  readonly DeleteMany: typeof m187.DeleteMany
-  readonly FirstAidKnowledgeClass: typeof m131.FirstAidKnowledgeClass
-  readonly FirstAidKnowledgeSearch: typeof m131.FirstAidKnowledgeSearch
-  readonly FirstAidKnowledgeShow: typeof m131.FirstAidKnowledgeShow
-  readonly ORDER_BUY_KEY: typeof m174.ORDER_BUY_KEY
-  readonly UPLOAD_FAILED_TEXT: typeof m192.UPLOAD_FAILED_TEXT
-  readonly account: typeof m88.account
-  readonly accounts: typeof m88.accounts
-  readonly activityProducts: typeof m165.activityProducts
+  readonly ANONYMOUS_IM_USER: typeof m149.ANONYMOUS_IM_USER
+  readonly DeleteMany: Lazy<typeof m193.DeleteMany>
+  readonly FirstAidKnowledgeClass: Lazy<typeof m134.FirstAidKnowledgeClass>
+  readonly FirstAidKnowledgeSearch: Lazy<typeof m134.FirstAidKnowledgeSearch>
+  readonly FirstAidKnowledgeShow: Lazy<typeof m134.FirstAidKnowledgeShow>
+  readonly ORDER_BUY_KEY: typeof m179.ORDER_BUY_KEY
+  readonly UPLOAD_FAILED_TEXT: typeof m199.UPLOAD_FAILED_TEXT
+  readonly account: Lazy<typeof m87.account>
+  readonly accounts: Lazy<typeof m87.accounts>
+  readonly activityProducts: Lazy<typeof m170.activityProducts>
   readonly addressAll: typeof m93.addressAll
   readonly addressCityIndex: typeof m93.addressCityIndex
   readonly addressDelete: typeof m93.addressDelete
@@ -427,12 +425,296 @@ export interface ApiAggregate {
   readonly addressGetCounty: typeof m93.addressGetCounty
   readonly addressSetSelect: typeof m93.addressSetSelect
   readonly addressUser: typeof m93.addressUser
-  readonly adminClearCache: typeof m86.adminClearCache
-  readonly adminInit: typeof m86.adminInit
-  readonly adminUpdateDatabase: typeof m86.adminUpdateDatabase
-  readonly afterSale: typeof m173.afterSale
-  readonly afterSaleCancel: typeof m173.afterSaleCancel
-  readonly afterSaleSubmit: typeof m169.afterSaleSubmit
+  readonly adminClearCache: typeof m85.adminClearCache
+  readonly adminInit: typeof m85.adminInit
+  readonly adminUpdateDatabase: typeof m85.adminUpdateDatabase
+  readonly afterSale: Lazy<typeof m178.afterSale>
+  readonly afterSaleCancel: Lazy<typeof m178.afterSaleCancel>
+  readonly afterSaleSubmit: Lazy<typeof m174.afterSaleSubmit>
+  readonly appAction: Lazy<typeof m94.appAction>
+  readonly appActionAdd: Lazy<typeof m94.appActionAdd>
+  readonly appActionAll: Lazy<typeof m94.appActionAll>
+  readonly appActionDelete: Lazy<typeof m94.appActionDelete>
+  readonly appActionInit: Lazy<typeof m94.appActionInit>
+  readonly appAll: Lazy<typeof m95.appAll>
+  readonly appInit: Lazy<typeof m95.appInit>
+  readonly appList: Lazy<typeof m95.appList>
+  readonly appSingle: Lazy<typeof m95.appSingle>
+  readonly appUpgrade: Lazy<typeof m125.appUpgrade>
+  readonly article: Lazy<typeof m118.article>
+  readonly browserType: typeof m90.browserType
+  readonly cardProducts: Lazy<typeof m171.cardProducts>
+  readonly caseBaseClass: Lazy<typeof m130.caseBaseClass>
+  readonly caseBasePage: Lazy<typeof m130.caseBasePage>
+  readonly chinesemedicineknowledgeClass: Lazy<typeof m131.chinesemedicineknowledgeClass>
+  readonly chinesemedicineknowledgeSearch: Lazy<typeof m131.chinesemedicineknowledgeSearch>
+  readonly chinesemedicineknowledgeShow: Lazy<typeof m131.chinesemedicineknowledgeShow>
+  readonly comment: Lazy<typeof m189.comment>
+  readonly commentDelete: Lazy<typeof m189.commentDelete>
+  readonly commentPage: Lazy<typeof m189.commentPage>
+  readonly commentReply: Lazy<typeof m189.commentReply>
+  readonly commentReplyPage: Lazy<typeof m189.commentReplyPage>
+  readonly commentUp: Lazy<typeof m189.commentUp>
+  readonly compareVersions: typeof m196.compareVersions
+  readonly configLogo: Lazy<typeof m96.configLogo>
+  readonly configName: Lazy<typeof m96.configName>
+  readonly configPhone: Lazy<typeof m96.configPhone>
+  readonly contract: Lazy<typeof m117.contract>
+  readonly couponList: Lazy<typeof m88.couponList>
+  readonly couponUserAdd: Lazy<typeof m89.couponUserAdd>
+  readonly couponUserTest: Lazy<typeof m89.couponUserTest>
+  readonly courceSearch: Lazy<typeof m150.courceSearch>
+  readonly courseColumnBase: Lazy<typeof m151.courseColumnBase>
+  readonly courseColumnPage: Lazy<typeof m151.courseColumnPage>
+  readonly courseColumnPageSearch: Lazy<typeof m151.courseColumnPageSearch>
+  readonly courseFollow: Lazy<typeof m150.courseFollow>
+  readonly courseHome: Lazy<typeof m150.courseHome>
+  readonly coursePageDownload: Lazy<typeof m150.coursePageDownload>
+  readonly courseRecommend: Lazy<typeof m150.courseRecommend>
+  readonly courseRecommendPage: Lazy<typeof m151.courseRecommendPage>
+  readonly courseShow: Lazy<typeof m150.courseShow>
+  readonly customerAddAddressBook: Lazy<typeof m123.customerAddAddressBook>
+  readonly customerView: Lazy<typeof m123.customerView>
+  readonly customers: Lazy<typeof m123.customers>
+  readonly dataAdd: Lazy<typeof m126.dataAdd>
+  readonly dataAddByConfigId: Lazy<typeof m126.dataAddByConfigId>
+  readonly dataCenter: Lazy<typeof m126.dataCenter>
+  readonly dataView: Lazy<typeof m126.dataView>
+  readonly deliveriySearch: Lazy<typeof m176.deliveriySearch>
+  readonly diseaseconditioningClass: Lazy<typeof m132.diseaseconditioningClass>
+  readonly diseaseconditioningSearch: Lazy<typeof m132.diseaseconditioningSearch>
+  readonly diseaseconditioningShow: Lazy<typeof m132.diseaseconditioningShow>
+  readonly diyTo: Lazy<typeof m98.diyTo>
+  readonly emojiList: typeof m143.emojiList
+  readonly employeeLogin: Lazy<typeof m86.employeeLogin>
+  readonly enterprise: Lazy<typeof m110.enterprise>
+  readonly enterpriseList: Lazy<typeof m110.enterpriseList>
+  readonly evaluate: Lazy<typeof m180.evaluate>
+  readonly evaluatePage: Lazy<typeof m180.evaluatePage>
+  readonly evaluateProduct: Lazy<typeof m180.evaluateProduct>
+  readonly evaluateView: Lazy<typeof m180.evaluateView>
+  readonly eventbookingSearch: Lazy<typeof m80.eventbookingSearch>
+  readonly eventbookingShow: Lazy<typeof m80.eventbookingShow>
+  readonly famoushospitalClass: Lazy<typeof m133.famoushospitalClass>
+  readonly famoushospitalSearch: Lazy<typeof m133.famoushospitalSearch>
+  readonly famoushospitalShow: Lazy<typeof m133.famoushospitalShow>
+  readonly faqs: Lazy<typeof m118.faqs>
+  readonly favoriteAdd: Lazy<typeof m190.favoriteAdd>
+  readonly favoriteAll: Lazy<typeof m190.favoriteAll>
+  readonly favoriteCancel: Lazy<typeof m190.favoriteCancel>
+  readonly favoriteCountGet: Lazy<typeof m190.favoriteCountGet>
+  readonly favoriteStatus: Lazy<typeof m190.favoriteStatus>
+  readonly favouriteAdd: Lazy<typeof m195.favouriteAdd>
+  readonly favouriteCancel: Lazy<typeof m195.favouriteCancel>
+  readonly favouriteStatus: Lazy<typeof m195.favouriteStatus>
+  readonly focusAdd: Lazy<typeof m191.focusAdd>
+  readonly focusAddOrCancel: Lazy<typeof m191.focusAddOrCancel>
+  readonly focusAll: Lazy<typeof m191.focusAll>
+  readonly focusCancel: Lazy<typeof m191.focusCancel>
+  readonly focusCountGet: Lazy<typeof m191.focusCountGet>
+  readonly footprintAdd: Lazy<typeof m192.footprintAdd>
+  readonly footprintAll: Lazy<typeof m192.footprintAll>
+  readonly footprintCountGet: Lazy<typeof m192.footprintCountGet>
+  readonly footprintEmpty: Lazy<typeof m192.footprintEmpty>
+  readonly grade: Lazy<typeof m97.grade>
+  readonly groupBuyAdd: Lazy<typeof m172.groupBuyAdd>
+  readonly healthMisunderstandingSearch: Lazy<typeof m135.healthMisunderstandingSearch>
+  readonly healthMisunderstandingShow: Lazy<typeof m135.healthMisunderstandingShow>
+  readonly healthdrugSearch: Lazy<typeof m136.healthdrugSearch>
+  readonly healthdrugShow: Lazy<typeof m136.healthdrugShow>
+  readonly healthteaClass: Lazy<typeof m137.healthteaClass>
+  readonly healthteaSearch: Lazy<typeof m137.healthteaSearch>
+  readonly healthteaShow: Lazy<typeof m137.healthteaShow>
+  readonly hudong: Lazy<typeof m112.hudong>
+  readonly hudongDraw: Lazy<typeof m112.hudongDraw>
+  readonly identityInfo: Lazy<typeof m113.identityInfo>
+  readonly identityStatus: Lazy<typeof m113.identityStatus>
+  readonly imConversation: Lazy<typeof m141.imConversation>
+  readonly imConversationDelete: Lazy<typeof m141.imConversationDelete>
+  readonly imConversationList: Lazy<typeof m141.imConversationList>
+  readonly imCustomerLoginAdmin: Lazy<typeof m142.imCustomerLoginAdmin>
+  readonly imCustomerLoginCity: Lazy<typeof m142.imCustomerLoginCity>
+  readonly imCustomerLoginStore: Lazy<typeof m142.imCustomerLoginStore>
+  readonly imCustomerSelect: Lazy<typeof m142.imCustomerSelect>
+  readonly imCustomerStart: Lazy<typeof m142.imCustomerStart>
+  readonly imMessageDelete: Lazy<typeof m145.imMessageDelete>
+  readonly imMessageDeleteList: Lazy<typeof m145.imMessageDeleteList>
+  readonly imMessageHistory: Lazy<typeof m145.imMessageHistory>
+  readonly imUser: typeof m149.imUser
+  readonly imfriendAdd: Lazy<typeof m144.imfriendAdd>
+  readonly imfriendGet: Lazy<typeof m144.imfriendGet>
+  readonly importantnews: Lazy<typeof m119.importantnews>
+  readonly init: typeof m99.init
+  readonly lightDel: Lazy<typeof m193.lightDel>
+  readonly liveDelete: Lazy<typeof m154.liveDelete>
+  readonly liveFollower: Lazy<typeof m154.liveFollower>
+  readonly liveFollowerCancel: Lazy<typeof m154.liveFollowerCancel>
+  readonly liveForbidden: Lazy<typeof m155.liveForbidden>
+  readonly liveForbiddenUser: Lazy<typeof m155.liveForbiddenUser>
+  readonly liveRankInvite: Lazy<typeof m156.liveRankInvite>
+  readonly liveRankReward: Lazy<typeof m156.liveRankReward>
+  readonly liveRankShop: Lazy<typeof m156.liveRankShop>
+  readonly liveShow: Lazy<typeof m154.liveShow>
+  readonly liveStart: Lazy<typeof m154.liveStart>
+  readonly liveThumbup: Lazy<typeof m154.liveThumbup>
+  readonly liveThumbupCancel: Lazy<typeof m154.liveThumbupCancel>
+  readonly liveUserAll: Lazy<typeof m157.liveUserAll>
+  readonly liveUserForbidden: Lazy<typeof m157.liveUserForbidden>
+  readonly liveUserIn: Lazy<typeof m157.liveUserIn>
+  readonly liveUserOnline: Lazy<typeof m157.liveUserOnline>
+  readonly materailClass: Lazy<typeof m81.materailClass>
+  readonly materailPage: Lazy<typeof m81.materailPage>
+  readonly medicalExaminationClass: Lazy<typeof m138.medicalExaminationClass>
+  readonly medicalExaminationSearch: Lazy<typeof m138.medicalExaminationSearch>
+  readonly medicalExaminationShow: Lazy<typeof m138.medicalExaminationShow>
+  readonly merchantCartClear: Lazy<typeof m158.merchantCartClear>
+  readonly merchantCartInfo: Lazy<typeof m158.merchantCartInfo>
+  readonly merchantCartUpdate: Lazy<typeof m158.merchantCartUpdate>
+  readonly merchantClassList: Lazy<typeof m159.merchantClassList>
+  readonly merchantClassRelation: Lazy<typeof m161.merchantClassRelation>
+  readonly merchantDefault: Lazy<typeof m163.merchantDefault>
+  readonly merchantDetail: Lazy<typeof m160.merchantDetail>
+  readonly merchantList: Lazy<typeof m163.merchantList>
+  readonly merchantOrderBuy: Lazy<typeof m162.merchantOrderBuy>
+  readonly merchantOrderInfo: Lazy<typeof m162.merchantOrderInfo>
+  readonly merchantOrderSearch: Lazy<typeof m162.merchantOrderSearch>
+  readonly merchantOrderShow: Lazy<typeof m162.merchantOrderShow>
+  readonly merchantOrderStatusList: Lazy<typeof m162.merchantOrderStatusList>
+  readonly merchantProductList: Lazy<typeof m164.merchantProductList>
+  readonly merchantProductShow: Lazy<typeof m164.merchantProductShow>
+  readonly merchantShopList: Lazy<typeof m161.merchantShopList>
+  readonly merchantShow: Lazy<typeof m163.merchantShow>
+  readonly messageNavs: Lazy<typeof m146.messageNavs>
+  readonly messagePreview: Lazy<typeof m146.messagePreview>
+  readonly newfaqs: Lazy<typeof m118.newfaqs>
+  readonly newsinformation: Lazy<typeof m120.newsinformation>
+  readonly notice: Lazy<typeof m120.notice>
+  readonly nutrientClass: Lazy<typeof m139.nutrientClass>
+  readonly nutrientSearch: Lazy<typeof m139.nutrientSearch>
+  readonly nutrientShow: Lazy<typeof m139.nutrientShow>
+  readonly objectId: Lazy<typeof m100.objectId>
+  readonly onlineEmoji: typeof m143.onlineEmoji
+  readonly orderAdminConfirm: Lazy<typeof m177.orderAdminConfirm>
+  readonly orderAdminDelay: Lazy<typeof m177.orderAdminDelay>
+  readonly orderAdminSucess: Lazy<typeof m177.orderAdminSucess>
+  readonly orderBuyInfo: typeof m179.orderBuyInfo
+  readonly orderBuyInput: typeof m179.orderBuyInput
+  readonly orderCancel: typeof m182.orderCancel
+  readonly orderConfirm: typeof m182.orderConfirm
+  readonly orderExpress: typeof m182.orderExpress
+  readonly orderPay: typeof m182.orderPay
+  readonly orderRefund: typeof m182.orderRefund
+  readonly orderSearch: Lazy<typeof m181.orderSearch>
+  readonly orderShow: Lazy<typeof m181.orderShow>
+  readonly orderStatusList: Lazy<typeof m181.orderStatusList>
+  readonly orderTip: Lazy<typeof m188.orderTip>
+  readonly orderTipUpdate: Lazy<typeof m188.orderTipUpdate>
+  readonly partnerJoinConfig: Lazy<typeof m165.partnerJoinConfig>
+  readonly partnerjoinorderBuy: Lazy<typeof m165.partnerjoinorderBuy>
+  readonly partnerjoinorderView: Lazy<typeof m165.partnerjoinorderView>
+  readonly patentmedicineClass: Lazy<typeof m129.patentmedicineClass>
+  readonly patentmedicineSearch: Lazy<typeof m129.patentmedicineSearch>
+  readonly patentmedicineShow: Lazy<typeof m129.patentmedicineShow>
+  readonly payList: typeof m90.payList
+  readonly pelloravideoList: Lazy<typeof m82.pelloravideoList>
+  readonly productCoupon: Lazy<typeof m185.productCoupon>
+  readonly productPage: Lazy<typeof m183.productPage>
+  readonly productRecommend: Lazy<typeof m185.productRecommend>
+  readonly productShare: Lazy<typeof m184.productShare>
+  readonly productShow: Lazy<typeof m185.productShow>
+  readonly productUpdateSoldCount: Lazy<typeof m185.productUpdateSoldCount>
+  readonly qrCodeClass: Lazy<typeof m83.qrCodeClass>
+  readonly qrCodeImage: Lazy<typeof m83.qrCodeImage>
+  readonly qrcodeCreate: Lazy<typeof m83.qrcodeCreate>
+  readonly qrcodeShare: Lazy<typeof m83.qrcodeShare>
+  readonly radarAdd: Lazy<typeof m124.radarAdd>
+  readonly recharge: Lazy<typeof m91.recharge>
+  readonly recommendTeacher: Lazy<typeof m153.recommendTeacher>
+  readonly relationSave: Lazy<typeof m167.relationSave>
+  readonly relationSort: Lazy<typeof m167.relationSort>
+  readonly replaceEmoji: typeof m143.replaceEmoji
+  readonly reportAdmin: Lazy<typeof m101.reportAdmin>
+  readonly reportAdminAdd: Lazy<typeof m101.reportAdminAdd>
+  readonly reportAdminDelete: Lazy<typeof m101.reportAdminDelete>
+  readonly reportAdminInit: Lazy<typeof m101.reportAdminInit>
+  readonly reportAllSingle: Lazy<typeof m102.reportAllSingle>
+  readonly reportSingleByKey: Lazy<typeof m102.reportSingleByKey>
+  readonly searchhistoryAdd: Lazy<typeof m193.searchhistoryAdd>
+  readonly searchhistoryClear: Lazy<typeof m193.searchhistoryClear>
+  readonly searchhistoryList: Lazy<typeof m193.searchhistoryList>
+  readonly seckillConfig: Lazy<typeof m173.seckillConfig>
+  readonly seckillProducts: Lazy<typeof m173.seckillProducts>
+  readonly share: typeof m169.share
+  readonly shareCopy: typeof m169.shareCopy
+  readonly shareDown: typeof m169.shareDown
+  readonly shareImage: typeof m169.shareImage
+  readonly shareScene2: typeof m169.shareScene2
+  readonly shareSystem: typeof m169.shareSystem
+  readonly shareText: typeof m169.shareText
+  readonly shopVideoInteractList: Lazy<typeof m175.shopVideoInteractList>
+  readonly shopVideoInteractPage: Lazy<typeof m175.shopVideoInteractPage>
+  readonly shopVideoInteractShow: Lazy<typeof m175.shopVideoInteractShow>
+  readonly signInRecordList: Lazy<typeof m114.signInRecordList>
+  readonly signInStatus: Lazy<typeof m114.signInStatus>
+  readonly signin: Lazy<typeof m114.signin>
+  readonly site: typeof m103.site
+  readonly siteAsync: typeof m103.siteAsync
+  readonly smsVerifiyCodeCheck: Lazy<typeof m194.smsVerifiyCodeCheck>
+  readonly smsVerifiyCodeGet: Lazy<typeof m194.smsVerifiyCodeGet>
+  readonly storeInfo: Lazy<typeof m186.storeInfo>
+  readonly submitRefundExpress: Lazy<typeof m174.submitRefundExpress>
+  readonly symptomconditioningClass: Lazy<typeof m140.symptomconditioningClass>
+  readonly symptomconditioningSearch: Lazy<typeof m140.symptomconditioningSearch>
+  readonly symptomconditioningShow: Lazy<typeof m140.symptomconditioningShow>
+  readonly systemMessageGet: Lazy<typeof m148.systemMessageGet>
+  readonly task: Lazy<typeof m106.task>
+  readonly taskInit: Lazy<typeof m105.taskInit>
+  readonly taskJobAdminSave: Lazy<typeof m105.taskJobAdminSave>
+  readonly taskJobAdminView: Lazy<typeof m105.taskJobAdminView>
+  readonly taskJobAll: Lazy<typeof m105.taskJobAll>
+  readonly taskList: Lazy<typeof m106.taskList>
+  readonly taskList2: Lazy<typeof m106.taskList2>
+  readonly taskSetting: Lazy<typeof m106.taskSetting>
+  readonly teacherFollow: Lazy<typeof m153.teacherFollow>
+  readonly teacherFollowPage: Lazy<typeof m153.teacherFollowPage>
+  readonly teacherPageSearch: Lazy<typeof m153.teacherPageSearch>
+  readonly teacherSearchList: Lazy<typeof m153.teacherSearchList>
+  readonly thumbsUpAdd: Lazy<typeof m195.thumbsUpAdd>
+  readonly thumbsUpCancel: Lazy<typeof m195.thumbsUpCancel>
+  readonly thumbsUpCount: Lazy<typeof m195.thumbsUpCount>
+  readonly thumbsUpStatus: Lazy<typeof m195.thumbsUpStatus>
+  readonly topline: Lazy<typeof m121.topline>
+  readonly typeKeyValues: Lazy<typeof m107.typeKeyValues>
+  readonly uesrCouponCanUseList: Lazy<typeof m89.uesrCouponCanUseList>
+  readonly uesrCouponPage: Lazy<typeof m89.uesrCouponPage>
+  readonly uiAutoForm: Lazy<typeof m109.uiAutoForm>
+  readonly uiDefaultValue: Lazy<typeof m109.uiDefaultValue>
+  readonly uiJsonForm: Lazy<typeof m109.uiJsonForm>
+  readonly uploadCopyImage: Lazy<typeof m104.uploadCopyImage>
+  readonly uploadFile: Lazy<typeof m198.uploadFile>
+  readonly uploadImage: typeof m199.uploadImage
+  readonly userCard: Lazy<typeof m116.userCard>
+  readonly userSettingClear: Lazy<typeof m200.userSettingClear>
+  readonly userSettingLogout: Lazy<typeof m200.userSettingLogout>
+  readonly userTypeRole: Lazy<typeof m201.userTypeRole>
+  readonly version: typeof m196.version
+  readonly versionUpdate: typeof m196.versionUpdate
+  readonly warehouse: typeof m128.warehouse
+  readonly warehouseId: typeof m128.warehouseId
+}
+
+/** The functions of the modules loaded on first use, as their modules declare them. */
+export interface LazyApiFunctions {
+  readonly DeleteMany: typeof m193.DeleteMany
+  readonly FirstAidKnowledgeClass: typeof m134.FirstAidKnowledgeClass
+  readonly FirstAidKnowledgeSearch: typeof m134.FirstAidKnowledgeSearch
+  readonly FirstAidKnowledgeShow: typeof m134.FirstAidKnowledgeShow
+  readonly account: typeof m87.account
+  readonly accounts: typeof m87.accounts
+  readonly activityProducts: typeof m170.activityProducts
+  readonly afterSale: typeof m178.afterSale
+  readonly afterSaleCancel: typeof m178.afterSaleCancel
+  readonly afterSaleSubmit: typeof m174.afterSaleSubmit
   readonly appAction: typeof m94.appAction
   readonly appActionAdd: typeof m94.appActionAdd
   readonly appActionAll: typeof m94.appActionAll
@@ -442,233 +724,209 @@ export interface ApiAggregate {
   readonly appInit: typeof m95.appInit
   readonly appList: typeof m95.appList
   readonly appSingle: typeof m95.appSingle
-  readonly appUpgrade: typeof m122.appUpgrade
-  readonly article: typeof m116.article
-  readonly browserType: typeof m91.browserType
-  readonly cardProducts: typeof m166.cardProducts
-  readonly caseBaseClass: typeof m127.caseBaseClass
-  readonly caseBasePage: typeof m127.caseBasePage
-  readonly chinesemedicineknowledgeClass: typeof m128.chinesemedicineknowledgeClass
-  readonly chinesemedicineknowledgeSearch: typeof m128.chinesemedicineknowledgeSearch
-  readonly chinesemedicineknowledgeShow: typeof m128.chinesemedicineknowledgeShow
-  readonly comment: typeof m183.comment
-  readonly commentDelete: typeof m183.commentDelete
-  readonly commentPage: typeof m183.commentPage
-  readonly commentReply: typeof m183.commentReply
-  readonly commentReplyPage: typeof m183.commentReplyPage
-  readonly commentUp: typeof m183.commentUp
-  readonly compareVersions: typeof m190.compareVersions
+  readonly appUpgrade: typeof m125.appUpgrade
+  readonly article: typeof m118.article
+  readonly cardProducts: typeof m171.cardProducts
+  readonly caseBaseClass: typeof m130.caseBaseClass
+  readonly caseBasePage: typeof m130.caseBasePage
+  readonly chinesemedicineknowledgeClass: typeof m131.chinesemedicineknowledgeClass
+  readonly chinesemedicineknowledgeSearch: typeof m131.chinesemedicineknowledgeSearch
+  readonly chinesemedicineknowledgeShow: typeof m131.chinesemedicineknowledgeShow
+  readonly comment: typeof m189.comment
+  readonly commentDelete: typeof m189.commentDelete
+  readonly commentPage: typeof m189.commentPage
+  readonly commentReply: typeof m189.commentReply
+  readonly commentReplyPage: typeof m189.commentReplyPage
+  readonly commentUp: typeof m189.commentUp
   readonly configLogo: typeof m96.configLogo
   readonly configName: typeof m96.configName
   readonly configPhone: typeof m96.configPhone
-  readonly contract: typeof m115.contract
-  readonly couponList: typeof m89.couponList
-  readonly couponUserAdd: typeof m90.couponUserAdd
-  readonly couponUserTest: typeof m90.couponUserTest
-  readonly courceSearch: typeof m147.courceSearch
-  readonly courseColumnBase: typeof m148.courseColumnBase
-  readonly courseColumnPage: typeof m148.courseColumnPage
-  readonly courseColumnPageSearch: typeof m148.courseColumnPageSearch
-  readonly courseFollow: typeof m147.courseFollow
-  readonly courseHome: typeof m147.courseHome
-  readonly coursePageDownload: typeof m147.coursePageDownload
-  readonly courseRecommend: typeof m147.courseRecommend
-  readonly courseRecommendPage: typeof m148.courseRecommendPage
-  readonly courseShow: typeof m147.courseShow
-  readonly customerAddAddressBook: typeof m120.customerAddAddressBook
-  readonly customerView: typeof m120.customerView
-  readonly customers: typeof m120.customers
-  readonly dataAdd: typeof m123.dataAdd
-  readonly dataAddByConfigId: typeof m123.dataAddByConfigId
-  readonly dataCenter: typeof m123.dataCenter
-  readonly dataView: typeof m123.dataView
-  readonly deliveriySearch: typeof m171.deliveriySearch
-  readonly diseaseconditioningClass: typeof m129.diseaseconditioningClass
-  readonly diseaseconditioningSearch: typeof m129.diseaseconditioningSearch
-  readonly diseaseconditioningShow: typeof m129.diseaseconditioningShow
+  readonly contract: typeof m117.contract
+  readonly couponList: typeof m88.couponList
+  readonly couponUserAdd: typeof m89.couponUserAdd
+  readonly couponUserTest: typeof m89.couponUserTest
+  readonly courceSearch: typeof m150.courceSearch
+  readonly courseColumnBase: typeof m151.courseColumnBase
+  readonly courseColumnPage: typeof m151.courseColumnPage
+  readonly courseColumnPageSearch: typeof m151.courseColumnPageSearch
+  readonly courseFollow: typeof m150.courseFollow
+  readonly courseHome: typeof m150.courseHome
+  readonly coursePageDownload: typeof m150.coursePageDownload
+  readonly courseRecommend: typeof m150.courseRecommend
+  readonly courseRecommendPage: typeof m151.courseRecommendPage
+  readonly courseShow: typeof m150.courseShow
+  readonly customerAddAddressBook: typeof m123.customerAddAddressBook
+  readonly customerView: typeof m123.customerView
+  readonly customers: typeof m123.customers
+  readonly dataAdd: typeof m126.dataAdd
+  readonly dataAddByConfigId: typeof m126.dataAddByConfigId
+  readonly dataCenter: typeof m126.dataCenter
+  readonly dataView: typeof m126.dataView
+  readonly deliveriySearch: typeof m176.deliveriySearch
+  readonly diseaseconditioningClass: typeof m132.diseaseconditioningClass
+  readonly diseaseconditioningSearch: typeof m132.diseaseconditioningSearch
+  readonly diseaseconditioningShow: typeof m132.diseaseconditioningShow
   readonly diyTo: typeof m98.diyTo
-  readonly emojiList: typeof m140.emojiList
-  readonly employeeLogin: typeof m87.employeeLogin
-  readonly enterprise: typeof m109.enterprise
-  readonly enterpriseList: typeof m109.enterpriseList
-  readonly evaluate: typeof m175.evaluate
-  readonly evaluatePage: typeof m175.evaluatePage
-  readonly evaluateProduct: typeof m175.evaluateProduct
-  readonly evaluateView: typeof m175.evaluateView
-  readonly eventbookingSearch: typeof m82.eventbookingSearch
-  readonly eventbookingShow: typeof m82.eventbookingShow
-  readonly famoushospitalClass: typeof m130.famoushospitalClass
-  readonly famoushospitalSearch: typeof m130.famoushospitalSearch
-  readonly famoushospitalShow: typeof m130.famoushospitalShow
-  readonly faqs: typeof m116.faqs
-  readonly favoriteAdd: typeof m184.favoriteAdd
-  readonly favoriteAll: typeof m184.favoriteAll
-  readonly favoriteCancel: typeof m184.favoriteCancel
-  readonly favoriteCountGet: typeof m184.favoriteCountGet
-  readonly favoriteStatus: typeof m184.favoriteStatus
-  readonly favouriteAdd: typeof m189.favouriteAdd
-  readonly favouriteCancel: typeof m189.favouriteCancel
-  readonly favouriteStatus: typeof m189.favouriteStatus
-  readonly focusAdd: typeof m185.focusAdd
-  readonly focusAddOrCancel: typeof m185.focusAddOrCancel
-  readonly focusAll: typeof m185.focusAll
-  readonly focusCancel: typeof m185.focusCancel
-  readonly focusCountGet: typeof m185.focusCountGet
-  readonly footprintAdd: typeof m186.footprintAdd
-  readonly footprintAll: typeof m186.footprintAll
-  readonly footprintCountGet: typeof m186.footprintCountGet
-  readonly footprintEmpty: typeof m186.footprintEmpty
+  readonly employeeLogin: typeof m86.employeeLogin
+  readonly enterprise: typeof m110.enterprise
+  readonly enterpriseList: typeof m110.enterpriseList
+  readonly evaluate: typeof m180.evaluate
+  readonly evaluatePage: typeof m180.evaluatePage
+  readonly evaluateProduct: typeof m180.evaluateProduct
+  readonly evaluateView: typeof m180.evaluateView
+  readonly eventbookingSearch: typeof m80.eventbookingSearch
+  readonly eventbookingShow: typeof m80.eventbookingShow
+  readonly famoushospitalClass: typeof m133.famoushospitalClass
+  readonly famoushospitalSearch: typeof m133.famoushospitalSearch
+  readonly famoushospitalShow: typeof m133.famoushospitalShow
+  readonly faqs: typeof m118.faqs
+  readonly favoriteAdd: typeof m190.favoriteAdd
+  readonly favoriteAll: typeof m190.favoriteAll
+  readonly favoriteCancel: typeof m190.favoriteCancel
+  readonly favoriteCountGet: typeof m190.favoriteCountGet
+  readonly favoriteStatus: typeof m190.favoriteStatus
+  readonly favouriteAdd: typeof m195.favouriteAdd
+  readonly favouriteCancel: typeof m195.favouriteCancel
+  readonly favouriteStatus: typeof m195.favouriteStatus
+  readonly focusAdd: typeof m191.focusAdd
+  readonly focusAddOrCancel: typeof m191.focusAddOrCancel
+  readonly focusAll: typeof m191.focusAll
+  readonly focusCancel: typeof m191.focusCancel
+  readonly focusCountGet: typeof m191.focusCountGet
+  readonly footprintAdd: typeof m192.footprintAdd
+  readonly footprintAll: typeof m192.footprintAll
+  readonly footprintCountGet: typeof m192.footprintCountGet
+  readonly footprintEmpty: typeof m192.footprintEmpty
   readonly grade: typeof m97.grade
-  readonly groupBuyAdd: typeof m167.groupBuyAdd
-  readonly healthMisunderstandingSearch: typeof m132.healthMisunderstandingSearch
-  readonly healthMisunderstandingShow: typeof m132.healthMisunderstandingShow
-  readonly healthdrugSearch: typeof m133.healthdrugSearch
-  readonly healthdrugShow: typeof m133.healthdrugShow
-  readonly healthteaClass: typeof m134.healthteaClass
-  readonly healthteaSearch: typeof m134.healthteaSearch
-  readonly healthteaShow: typeof m134.healthteaShow
-  readonly hudong: typeof m111.hudong
-  readonly hudongDraw: typeof m111.hudongDraw
-  readonly identityInfo: typeof m112.identityInfo
-  readonly identityStatus: typeof m112.identityStatus
-  readonly imConversation: typeof m138.imConversation
-  readonly imConversationDelete: typeof m138.imConversationDelete
-  readonly imConversationList: typeof m138.imConversationList
-  readonly imCustomerLoginAdmin: typeof m139.imCustomerLoginAdmin
-  readonly imCustomerLoginCity: typeof m139.imCustomerLoginCity
-  readonly imCustomerLoginStore: typeof m139.imCustomerLoginStore
-  readonly imCustomerSelect: typeof m139.imCustomerSelect
-  readonly imCustomerStart: typeof m139.imCustomerStart
-  readonly imMessageDelete: typeof m142.imMessageDelete
-  readonly imMessageDeleteList: typeof m142.imMessageDeleteList
-  readonly imMessageHistory: typeof m142.imMessageHistory
-  readonly imUser: typeof m146.imUser
-  readonly imfriendAdd: typeof m141.imfriendAdd
-  readonly imfriendGet: typeof m141.imfriendGet
-  readonly importantnews: typeof m117.importantnews
-  readonly init: typeof m99.init
-  readonly lightDel: typeof m187.lightDel
-  readonly liveDelete: typeof m151.liveDelete
-  readonly liveFollower: typeof m151.liveFollower
-  readonly liveFollowerCancel: typeof m151.liveFollowerCancel
-  readonly liveForbidden: typeof m152.liveForbidden
-  readonly liveForbiddenUser: typeof m152.liveForbiddenUser
-  readonly liveRankInvite: typeof m153.liveRankInvite
-  readonly liveRankReward: typeof m153.liveRankReward
-  readonly liveRankShop: typeof m153.liveRankShop
-  readonly liveShow: typeof m151.liveShow
-  readonly liveStart: typeof m151.liveStart
-  readonly liveThumbup: typeof m151.liveThumbup
-  readonly liveThumbupCancel: typeof m151.liveThumbupCancel
-  readonly liveUserAll: typeof m154.liveUserAll
-  readonly liveUserForbidden: typeof m154.liveUserForbidden
-  readonly liveUserIn: typeof m154.liveUserIn
-  readonly liveUserOnline: typeof m154.liveUserOnline
-  readonly materailClass: typeof m83.materailClass
-  readonly materailPage: typeof m83.materailPage
-  readonly medicalExaminationClass: typeof m135.medicalExaminationClass
-  readonly medicalExaminationSearch: typeof m135.medicalExaminationSearch
-  readonly medicalExaminationShow: typeof m135.medicalExaminationShow
-  readonly merchantCartClear: typeof m155.merchantCartClear
-  readonly merchantCartInfo: typeof m155.merchantCartInfo
-  readonly merchantCartUpdate: typeof m155.merchantCartUpdate
-  readonly merchantClassList: typeof m156.merchantClassList
-  readonly merchantClassRelation: typeof m158.merchantClassRelation
-  readonly merchantDefault: typeof m160.merchantDefault
-  readonly merchantDetail: typeof m157.merchantDetail
-  readonly merchantList: typeof m160.merchantList
-  readonly merchantOrderBuy: typeof m159.merchantOrderBuy
-  readonly merchantOrderInfo: typeof m159.merchantOrderInfo
-  readonly merchantOrderSearch: typeof m159.merchantOrderSearch
-  readonly merchantOrderShow: typeof m159.merchantOrderShow
-  readonly merchantOrderStatusList: typeof m159.merchantOrderStatusList
-  readonly merchantProductList: typeof m161.merchantProductList
-  readonly merchantProductShow: typeof m161.merchantProductShow
-  readonly merchantShopList: typeof m158.merchantShopList
-  readonly merchantShow: typeof m160.merchantShow
-  readonly messageNavs: typeof m143.messageNavs
-  readonly messagePreview: typeof m143.messagePreview
-  readonly newfaqs: typeof m116.newfaqs
-  readonly newsinformation: typeof m118.newsinformation
-  readonly notice: typeof m118.notice
-  readonly nutrientClass: typeof m136.nutrientClass
-  readonly nutrientSearch: typeof m136.nutrientSearch
-  readonly nutrientShow: typeof m136.nutrientShow
+  readonly groupBuyAdd: typeof m172.groupBuyAdd
+  readonly healthMisunderstandingSearch: typeof m135.healthMisunderstandingSearch
+  readonly healthMisunderstandingShow: typeof m135.healthMisunderstandingShow
+  readonly healthdrugSearch: typeof m136.healthdrugSearch
+  readonly healthdrugShow: typeof m136.healthdrugShow
+  readonly healthteaClass: typeof m137.healthteaClass
+  readonly healthteaSearch: typeof m137.healthteaSearch
+  readonly healthteaShow: typeof m137.healthteaShow
+  readonly hudong: typeof m112.hudong
+  readonly hudongDraw: typeof m112.hudongDraw
+  readonly identityInfo: typeof m113.identityInfo
+  readonly identityStatus: typeof m113.identityStatus
+  readonly imConversation: typeof m141.imConversation
+  readonly imConversationDelete: typeof m141.imConversationDelete
+  readonly imConversationList: typeof m141.imConversationList
+  readonly imCustomerLoginAdmin: typeof m142.imCustomerLoginAdmin
+  readonly imCustomerLoginCity: typeof m142.imCustomerLoginCity
+  readonly imCustomerLoginStore: typeof m142.imCustomerLoginStore
+  readonly imCustomerSelect: typeof m142.imCustomerSelect
+  readonly imCustomerStart: typeof m142.imCustomerStart
+  readonly imMessageDelete: typeof m145.imMessageDelete
+  readonly imMessageDeleteList: typeof m145.imMessageDeleteList
+  readonly imMessageHistory: typeof m145.imMessageHistory
+  readonly imfriendAdd: typeof m144.imfriendAdd
+  readonly imfriendGet: typeof m144.imfriendGet
+  readonly importantnews: typeof m119.importantnews
+  readonly lightDel: typeof m193.lightDel
+  readonly liveDelete: typeof m154.liveDelete
+  readonly liveFollower: typeof m154.liveFollower
+  readonly liveFollowerCancel: typeof m154.liveFollowerCancel
+  readonly liveForbidden: typeof m155.liveForbidden
+  readonly liveForbiddenUser: typeof m155.liveForbiddenUser
+  readonly liveRankInvite: typeof m156.liveRankInvite
+  readonly liveRankReward: typeof m156.liveRankReward
+  readonly liveRankShop: typeof m156.liveRankShop
+  readonly liveShow: typeof m154.liveShow
+  readonly liveStart: typeof m154.liveStart
+  readonly liveThumbup: typeof m154.liveThumbup
+  readonly liveThumbupCancel: typeof m154.liveThumbupCancel
+  readonly liveUserAll: typeof m157.liveUserAll
+  readonly liveUserForbidden: typeof m157.liveUserForbidden
+  readonly liveUserIn: typeof m157.liveUserIn
+  readonly liveUserOnline: typeof m157.liveUserOnline
+  readonly materailClass: typeof m81.materailClass
+  readonly materailPage: typeof m81.materailPage
+  readonly medicalExaminationClass: typeof m138.medicalExaminationClass
+  readonly medicalExaminationSearch: typeof m138.medicalExaminationSearch
+  readonly medicalExaminationShow: typeof m138.medicalExaminationShow
+  readonly merchantCartClear: typeof m158.merchantCartClear
+  readonly merchantCartInfo: typeof m158.merchantCartInfo
+  readonly merchantCartUpdate: typeof m158.merchantCartUpdate
+  readonly merchantClassList: typeof m159.merchantClassList
+  readonly merchantClassRelation: typeof m161.merchantClassRelation
+  readonly merchantDefault: typeof m163.merchantDefault
+  readonly merchantDetail: typeof m160.merchantDetail
+  readonly merchantList: typeof m163.merchantList
+  readonly merchantOrderBuy: typeof m162.merchantOrderBuy
+  readonly merchantOrderInfo: typeof m162.merchantOrderInfo
+  readonly merchantOrderSearch: typeof m162.merchantOrderSearch
+  readonly merchantOrderShow: typeof m162.merchantOrderShow
+  readonly merchantOrderStatusList: typeof m162.merchantOrderStatusList
+  readonly merchantProductList: typeof m164.merchantProductList
+  readonly merchantProductShow: typeof m164.merchantProductShow
+  readonly merchantShopList: typeof m161.merchantShopList
+  readonly merchantShow: typeof m163.merchantShow
+  readonly messageNavs: typeof m146.messageNavs
+  readonly messagePreview: typeof m146.messagePreview
+  readonly newfaqs: typeof m118.newfaqs
+  readonly newsinformation: typeof m120.newsinformation
+  readonly notice: typeof m120.notice
+  readonly nutrientClass: typeof m139.nutrientClass
+  readonly nutrientSearch: typeof m139.nutrientSearch
+  readonly nutrientShow: typeof m139.nutrientShow
   readonly objectId: typeof m100.objectId
-  readonly onlineEmoji: typeof m140.onlineEmoji
-  readonly orderAdminConfirm: typeof m172.orderAdminConfirm
-  readonly orderAdminDelay: typeof m172.orderAdminDelay
-  readonly orderAdminSucess: typeof m172.orderAdminSucess
-  readonly orderBuyInfo: typeof m174.orderBuyInfo
-  readonly orderBuyInput: typeof m174.orderBuyInput
-  readonly orderCancel: typeof m177.orderCancel
-  readonly orderConfirm: typeof m177.orderConfirm
-  readonly orderExpress: typeof m177.orderExpress
-  readonly orderPay: typeof m177.orderPay
-  readonly orderRefund: typeof m177.orderRefund
-  readonly orderSearch: typeof m176.orderSearch
-  readonly orderShow: typeof m176.orderShow
-  readonly orderStatusList: typeof m176.orderStatusList
-  readonly orderTip: typeof m182.orderTip
-  readonly orderTipUpdate: typeof m182.orderTipUpdate
-  readonly partnerJoinConfig: typeof m162.partnerJoinConfig
-  readonly partnerjoinorderBuy: typeof m162.partnerjoinorderBuy
-  readonly partnerjoinorderView: typeof m162.partnerjoinorderView
-  readonly patentmedicineClass: typeof m126.patentmedicineClass
-  readonly patentmedicineSearch: typeof m126.patentmedicineSearch
-  readonly patentmedicineShow: typeof m126.patentmedicineShow
-  readonly payList: typeof m91.payList
-  readonly pelloravideoList: typeof m84.pelloravideoList
-  readonly productCoupon: typeof m180.productCoupon
-  readonly productPage: typeof m178.productPage
-  readonly productRecommend: typeof m180.productRecommend
-  readonly productShare: typeof m179.productShare
-  readonly productShow: typeof m180.productShow
-  readonly productUpdateSoldCount: typeof m180.productUpdateSoldCount
-  readonly qrCodeClass: typeof m85.qrCodeClass
-  readonly qrCodeImage: typeof m85.qrCodeImage
-  readonly qrcodeCreate: typeof m85.qrcodeCreate
-  readonly qrcodeShare: typeof m85.qrcodeShare
-  readonly radarAdd: typeof m121.radarAdd
-  readonly recharge: typeof m92.recharge
-  readonly recommendTeacher: typeof m150.recommendTeacher
-  readonly relationSave: typeof m163.relationSave
-  readonly relationSort: typeof m163.relationSort
-  readonly replaceEmoji: typeof m140.replaceEmoji
+  readonly orderAdminConfirm: typeof m177.orderAdminConfirm
+  readonly orderAdminDelay: typeof m177.orderAdminDelay
+  readonly orderAdminSucess: typeof m177.orderAdminSucess
+  readonly orderSearch: typeof m181.orderSearch
+  readonly orderShow: typeof m181.orderShow
+  readonly orderStatusList: typeof m181.orderStatusList
+  readonly orderTip: typeof m188.orderTip
+  readonly orderTipUpdate: typeof m188.orderTipUpdate
+  readonly partnerJoinConfig: typeof m165.partnerJoinConfig
+  readonly partnerjoinorderBuy: typeof m165.partnerjoinorderBuy
+  readonly partnerjoinorderView: typeof m165.partnerjoinorderView
+  readonly patentmedicineClass: typeof m129.patentmedicineClass
+  readonly patentmedicineSearch: typeof m129.patentmedicineSearch
+  readonly patentmedicineShow: typeof m129.patentmedicineShow
+  readonly pelloravideoList: typeof m82.pelloravideoList
+  readonly productCoupon: typeof m185.productCoupon
+  readonly productPage: typeof m183.productPage
+  readonly productRecommend: typeof m185.productRecommend
+  readonly productShare: typeof m184.productShare
+  readonly productShow: typeof m185.productShow
+  readonly productUpdateSoldCount: typeof m185.productUpdateSoldCount
+  readonly qrCodeClass: typeof m83.qrCodeClass
+  readonly qrCodeImage: typeof m83.qrCodeImage
+  readonly qrcodeCreate: typeof m83.qrcodeCreate
+  readonly qrcodeShare: typeof m83.qrcodeShare
+  readonly radarAdd: typeof m124.radarAdd
+  readonly recharge: typeof m91.recharge
+  readonly recommendTeacher: typeof m153.recommendTeacher
+  readonly relationSave: typeof m167.relationSave
+  readonly relationSort: typeof m167.relationSort
   readonly reportAdmin: typeof m101.reportAdmin
   readonly reportAdminAdd: typeof m101.reportAdminAdd
   readonly reportAdminDelete: typeof m101.reportAdminDelete
   readonly reportAdminInit: typeof m101.reportAdminInit
   readonly reportAllSingle: typeof m102.reportAllSingle
   readonly reportSingleByKey: typeof m102.reportSingleByKey
-  readonly searchhistoryAdd: typeof m187.searchhistoryAdd
-  readonly searchhistoryClear: typeof m187.searchhistoryClear
-  readonly searchhistoryList: typeof m187.searchhistoryList
-  readonly seckillConfig: typeof m168.seckillConfig
-  readonly seckillProducts: typeof m168.seckillProducts
-  readonly share: typeof m164.share
-  readonly shareCopy: typeof m164.shareCopy
-  readonly shareDown: typeof m164.shareDown
-  readonly shareImage: typeof m164.shareImage
-  readonly shareScene2: typeof m164.shareScene2
-  readonly shareSystem: typeof m164.shareSystem
-  readonly shareText: typeof m164.shareText
-  readonly shopVideoInteractList: typeof m170.shopVideoInteractList
-  readonly shopVideoInteractPage: typeof m170.shopVideoInteractPage
-  readonly shopVideoInteractShow: typeof m170.shopVideoInteractShow
-  readonly signInRecordList: typeof m113.signInRecordList
-  readonly signInStatus: typeof m113.signInStatus
-  readonly signin: typeof m113.signin
-  readonly site: typeof m103.site
-  readonly siteAsync: typeof m103.siteAsync
-  readonly smsVerifiyCodeCheck: typeof m188.smsVerifiyCodeCheck
-  readonly smsVerifiyCodeGet: typeof m188.smsVerifiyCodeGet
-  readonly storeInfo: typeof m181.storeInfo
-  readonly submitRefundExpress: typeof m169.submitRefundExpress
-  readonly symptomconditioningClass: typeof m137.symptomconditioningClass
-  readonly symptomconditioningSearch: typeof m137.symptomconditioningSearch
-  readonly symptomconditioningShow: typeof m137.symptomconditioningShow
-  readonly systemMessageGet: typeof m145.systemMessageGet
+  readonly searchhistoryAdd: typeof m193.searchhistoryAdd
+  readonly searchhistoryClear: typeof m193.searchhistoryClear
+  readonly searchhistoryList: typeof m193.searchhistoryList
+  readonly seckillConfig: typeof m173.seckillConfig
+  readonly seckillProducts: typeof m173.seckillProducts
+  readonly shopVideoInteractList: typeof m175.shopVideoInteractList
+  readonly shopVideoInteractPage: typeof m175.shopVideoInteractPage
+  readonly shopVideoInteractShow: typeof m175.shopVideoInteractShow
+  readonly signInRecordList: typeof m114.signInRecordList
+  readonly signInStatus: typeof m114.signInStatus
+  readonly signin: typeof m114.signin
+  readonly smsVerifiyCodeCheck: typeof m194.smsVerifiyCodeCheck
+  readonly smsVerifiyCodeGet: typeof m194.smsVerifiyCodeGet
+  readonly storeInfo: typeof m186.storeInfo
+  readonly submitRefundExpress: typeof m174.submitRefundExpress
+  readonly symptomconditioningClass: typeof m140.symptomconditioningClass
+  readonly symptomconditioningSearch: typeof m140.symptomconditioningSearch
+  readonly symptomconditioningShow: typeof m140.symptomconditioningShow
+  readonly systemMessageGet: typeof m148.systemMessageGet
   readonly task: typeof m106.task
   readonly taskInit: typeof m105.taskInit
   readonly taskJobAdminSave: typeof m105.taskJobAdminSave
@@ -677,43 +935,31 @@ export interface ApiAggregate {
   readonly taskList: typeof m106.taskList
   readonly taskList2: typeof m106.taskList2
   readonly taskSetting: typeof m106.taskSetting
-  readonly teacherFollow: typeof m150.teacherFollow
-  readonly teacherFollowPage: typeof m150.teacherFollowPage
-  readonly teacherPageSearch: typeof m150.teacherPageSearch
-  readonly teacherSearchList: typeof m150.teacherSearchList
-  readonly thumbsUpAdd: typeof m189.thumbsUpAdd
-  readonly thumbsUpCancel: typeof m189.thumbsUpCancel
-  readonly thumbsUpCount: typeof m189.thumbsUpCount
-  readonly thumbsUpStatus: typeof m189.thumbsUpStatus
-  readonly topline: typeof m119.topline
+  readonly teacherFollow: typeof m153.teacherFollow
+  readonly teacherFollowPage: typeof m153.teacherFollowPage
+  readonly teacherPageSearch: typeof m153.teacherPageSearch
+  readonly teacherSearchList: typeof m153.teacherSearchList
+  readonly thumbsUpAdd: typeof m195.thumbsUpAdd
+  readonly thumbsUpCancel: typeof m195.thumbsUpCancel
+  readonly thumbsUpCount: typeof m195.thumbsUpCount
+  readonly thumbsUpStatus: typeof m195.thumbsUpStatus
+  readonly topline: typeof m121.topline
   readonly typeKeyValues: typeof m107.typeKeyValues
-  readonly uesrCouponCanUseList: typeof m90.uesrCouponCanUseList
-  readonly uesrCouponPage: typeof m90.uesrCouponPage
-  readonly uiAutoForm: typeof m108.uiAutoForm
-  readonly uiDefaultValue: typeof m108.uiDefaultValue
-  readonly uiJsonForm: typeof m108.uiJsonForm
+  readonly uesrCouponCanUseList: typeof m89.uesrCouponCanUseList
+  readonly uesrCouponPage: typeof m89.uesrCouponPage
+  readonly uiAutoForm: typeof m109.uiAutoForm
+  readonly uiDefaultValue: typeof m109.uiDefaultValue
+  readonly uiJsonForm: typeof m109.uiJsonForm
   readonly uploadCopyImage: typeof m104.uploadCopyImage
-  readonly uploadFile: typeof m191.uploadFile
-  readonly uploadImage: typeof m192.uploadImage
-  readonly userCard: typeof m114.userCard
-  readonly userSettingClear: typeof m193.userSettingClear
-  readonly userSettingLogout: typeof m193.userSettingLogout
-  readonly userTypeRole: typeof m194.userTypeRole
-  readonly version: typeof m190.version
-  readonly versionUpdate: typeof m190.versionUpdate
-  readonly warehouse: typeof m125.warehouse
-  readonly warehouseId: typeof m125.warehouseId
+  readonly uploadFile: typeof m198.uploadFile
+  readonly userCard: typeof m116.userCard
+  readonly userSettingClear: typeof m200.userSettingClear
+  readonly userSettingLogout: typeof m200.userSettingLogout
+  readonly userTypeRole: typeof m201.userTypeRole
 }
 
-export interface AppServiceAggregate {
-  readonly WEB_APP_PAGE: typeof m199.WEB_APP_PAGE
-  readonly apps: typeof m199.apps
-  readonly appsData: typeof m195.appsData
-  readonly appsUserLogin: typeof m196.appsUserLogin
-  readonly back: typeof m198.back
-  readonly onMessage: typeof m197.onMessage
-  readonly postMessage: typeof m197.postMessage
-  readonly to: typeof m198.to
-  readonly userAutoLogin: typeof m196.userAutoLogin
-  readonly webData: typeof m195.webData
-}
+// A function of a lazy module that may answer without a promise would change under its callers: the type
+// check names it here. Keep its module eager in scripts/aggregates.json, or let it answer with a promise.
+type AnswersAtOnce<T> = { [K in keyof T]: T[K] extends (...args: any) => infer R ? ([R] extends [PromiseLike<unknown>] ? never : K) : K }[keyof T]
+type NoneOf<T extends Record<string, never>> = T
+export type LazyApiAnswersAtOnce = NoneOf<{ [K in AnswersAtOnce<LazyApiFunctions>]: 'answers without a promise' }>

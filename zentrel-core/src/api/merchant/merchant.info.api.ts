@@ -1,6 +1,6 @@
 import { frameworkAggregate as fw } from '@core/aggregate'
 // The merged `page` is the widget-page fetch; the paged query by type is reached directly.
-import { page } from '@core/services/core/data/core.data.page'
+import { typePage as page } from '@core/services/core/data/core.data.page'
 
 export function merchantClassRelation(): Promise<unknown> {
   return fw.relationGet('MerchantClassRelation')

@@ -1,4 +1,3 @@
-import { downloadToSaved } from '@kit/download'
 import { media } from '@kit/media'
 import { safeExternalUrl } from '@kit/open'
 import { shareSheet } from '@kit/sharesheet'
@@ -98,11 +97,6 @@ export async function shareWxImage(image: string, _scene = 'WXSceneSession'): Pr
   } catch {
     return false
   }
-}
-
-/** The saved file's path, or the empty text when the download or the save fails. */
-export function downloadFile(url: string): Promise<string> {
-  return downloadToSaved(url)
 }
 
 /** Each address that contains "http://" or "https://", else the empty text in its place, in input order. */

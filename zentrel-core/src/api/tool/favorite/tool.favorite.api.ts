@@ -1,6 +1,7 @@
 import { frameworkAggregate as fw } from '@core/aggregate'
+import type { ApiAnswer } from '../../types'
 // The merged `page` is the widget-page fetch; favourites page through their server type.
-import { page } from '@core/services/core/data/core.data.page'
+import { typePage as page } from '@core/services/core/data/core.data.page'
 
 /** The user's id for a request; with nobody signed in the login page opens and the request still goes out. */
 function signedUserId(): number {
@@ -19,15 +20,15 @@ export async function favoriteStatus(key: unknown, entityId: unknown): Promise<b
   return !!answer && typeof answer === 'object' && !answer.status
 }
 
-export function favoriteAdd(key: unknown, entityId: unknown): Promise<unknown> {
+export function favoriteAdd(key: unknown, entityId: unknown): Promise<ApiAnswer> {
   return fw.httpPost('Api/Favorite/Add', { key, entityId, userId: signedUserId() })
 }
 
-export function favoriteCancel(key: unknown, entityId: unknown): Promise<unknown> {
+export function favoriteCancel(key: unknown, entityId: unknown): Promise<ApiAnswer> {
   return fw.httpPost('Api/Favorite/Cancel', { key, entityId, userId: signedUserId() })
 }
 
-export function favoriteCountGet(): Promise<unknown> {
+export function favoriteCountGet(): Promise<ApiAnswer<number>> {
   return fw.httpGet('Api/Favorite/FavoriteCountGet')
 }
 

@@ -1,6 +1,7 @@
 import { apiAggregate as api, frameworkAggregate as fw } from '@core/aggregate'
+import type { ApiAnswer } from '../../types'
 // The merged `page` is the widget-page fetch; follows page through their server type.
-import { page } from '@core/services/core/data/core.data.page'
+import { typePage as page } from '@core/services/core/data/core.data.page'
 
 /** The user's id for a request; with nobody signed in the login page opens and the request still goes out. */
 function signedUserId(): number {
@@ -9,19 +10,19 @@ function signedUserId(): number {
   return userId
 }
 
-export function focusAddOrCancel(key: unknown, entityId: unknown, add: unknown): Promise<unknown> {
+export function focusAddOrCancel(key: unknown, entityId: unknown, add: unknown): Promise<ApiAnswer> {
   return add ? api.focusAdd(key, entityId) : api.focusCancel(key, entityId)
 }
 
-export function focusAdd(key: unknown, entityId: unknown): Promise<unknown> {
+export function focusAdd(key: unknown, entityId: unknown): Promise<ApiAnswer> {
   return fw.httpPost('Api/Focus/Add', { key, entityId, userId: signedUserId() })
 }
 
-export function focusCancel(key: unknown, entityId: unknown): Promise<unknown> {
+export function focusCancel(key: unknown, entityId: unknown): Promise<ApiAnswer> {
   return fw.httpPost('Api/Focus/Cancel', { userId: signedUserId(), entityId, key })
 }
 
-export function focusCountGet(key: unknown = ''): Promise<unknown> {
+export function focusCountGet(key: unknown = ''): Promise<ApiAnswer<number>> {
   return fw.httpGet('Api/Focus/FocusCountGet', { userId: signedUserId(), key })
 }
 

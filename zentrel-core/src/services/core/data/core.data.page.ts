@@ -1,10 +1,7 @@
 import { frameworkAggregate as fw } from '@core/aggregate'
 
-/**
- * The paged query of a server type. The framework object's `page` is the widget-page fetch;
- * code that pages through a type imports this module's `page` directly.
- */
-export function page(type: string, query?: Record<string, unknown> | null, pageIndex?: number | null): Promise<unknown> {
+/** The paged query of a server type (the framework object's `page` is the widget-page fetch). */
+export function typePage(type: string, query?: Record<string, unknown> | null, pageIndex?: number | null): Promise<unknown> {
   fw.checkType(type)
   const q = query ?? {}
   q.pageIndex = pageIndex || 1

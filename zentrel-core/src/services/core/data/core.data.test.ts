@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { frameworkAggregate as fw } from '@core/aggregate'
 import type { RawAnswer } from '@kit/request'
 import { freshStorage, ok, recordPrompts, recordRequests, type RecordedPrompts, type RecordedRequest } from '../../../../../tests/unit/fakes'
-import { page as typePage } from './core.data.page'
+import { typePage } from './core.data.page'
 import { ENUM_CACHE_KEY } from './enum/core.data.enum'
 
 let prompts: RecordedPrompts

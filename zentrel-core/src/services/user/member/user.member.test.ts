@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { frameworkAggregate as fw, apiAggregate as api, appServiceAggregate as app } from '@core/aggregate'
+import { frameworkAggregate as fw, apiAggregate as api } from '@core/aggregate'
+import { appServiceAggregate as app } from '@app/aggregate'
 import { bus } from '@kit/events'
 import { storage } from '@kit/storage'
 import type { RawAnswer } from '@kit/request'
