@@ -1,13 +1,14 @@
 import { frameworkAggregate as fw } from '@core/aggregate'
+import type { ApiAnswer, PagedResult, ServerRecord } from '../types'
 
 const DATA_ADD_DELAY_MS = 500
 
-export function dataCenter(userName?: unknown, timeType?: unknown, pageIndex: unknown = 1): Promise<unknown> {
+export function dataCenter(userName?: unknown, timeType?: unknown, pageIndex: unknown = 1): Promise<ApiAnswer<PagedResult<ServerRecord>>> {
   return fw.httpGet('api/dataCenter/datas', { userName, pageIndex, pageSize: 8, timeType })
 }
 
 /** The user whose data is shown is the argument, not the signed-in user. */
-export function dataView(userId: unknown, timeType?: unknown): Promise<unknown> {
+export function dataView(userId: unknown, timeType?: unknown): Promise<ApiAnswer<ServerRecord>> {
   return fw.httpGet('api/dataCenter/view', { userId, timeType })
 }
 

@@ -1,13 +1,14 @@
 import { frameworkAggregate as fw } from '@core/aggregate'
+import type { ApiAnswer, PagedResult, ServerRecord } from '../types'
 
 export function patentmedicineClass(): Promise<unknown> {
   return fw.relationGet('PatentMedicineRelation')
 }
 
-export function patentmedicineSearch(pageIndex: unknown = 1, classId?: unknown, keyword?: unknown): Promise<unknown> {
+export function patentmedicineSearch(pageIndex: unknown = 1, classId?: unknown, keyword?: unknown): Promise<ApiAnswer<PagedResult<ServerRecord>>> {
   return fw.httpGet('Api/PatentMedicine/Search', { classId, keyword, pageIndex })
 }
 
-export function patentmedicineShow(id: unknown): Promise<unknown> {
+export function patentmedicineShow(id: unknown): Promise<ApiAnswer<ServerRecord>> {
   return fw.httpGet('Api/PatentMedicine/Show', { id })
 }

@@ -1,13 +1,14 @@
 import { frameworkAggregate as fw } from '@core/aggregate'
+import type { ApiAnswer, PagedResult, ServerRecord } from '../types'
 
 export function chinesemedicineknowledgeClass(): Promise<unknown> {
   return fw.relationGet('ChineseMedicineKnowledgeClassRelation')
 }
 
-export function chinesemedicineknowledgeSearch(pageIndex: unknown = 1, classId?: unknown, keyword?: unknown): Promise<unknown> {
+export function chinesemedicineknowledgeSearch(pageIndex: unknown = 1, classId?: unknown, keyword?: unknown): Promise<ApiAnswer<PagedResult<ServerRecord>>> {
   return fw.httpGet('Api/ChineseMedicineKnowledge/Search', { classId, keyword, pageIndex })
 }
 
-export function chinesemedicineknowledgeShow(id: unknown): Promise<unknown> {
+export function chinesemedicineknowledgeShow(id: unknown): Promise<ApiAnswer<ServerRecord>> {
   return fw.httpGet('Api/ChineseMedicineKnowledge/Show', { id })
 }

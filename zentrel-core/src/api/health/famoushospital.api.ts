@@ -1,13 +1,14 @@
 import { frameworkAggregate as fw } from '@core/aggregate'
+import type { ApiAnswer, PagedResult, ServerRecord } from '../types'
 
 export function famoushospitalClass(): Promise<unknown> {
   return fw.relationGet('FamousHospitalRelation')
 }
 
-export function famoushospitalSearch(pageIndex: unknown = 1, classId?: unknown, keyword?: unknown): Promise<unknown> {
+export function famoushospitalSearch(pageIndex: unknown = 1, classId?: unknown, keyword?: unknown): Promise<ApiAnswer<PagedResult<ServerRecord>>> {
   return fw.httpGet('Api/FamousHospital/Search', { classId, keyword, pageIndex })
 }
 
-export function famoushospitalShow(id: unknown): Promise<unknown> {
+export function famoushospitalShow(id: unknown): Promise<ApiAnswer<ServerRecord>> {
   return fw.httpGet('Api/FamousHospital/Show', { id })
 }

@@ -1,13 +1,14 @@
 import { frameworkAggregate as fw } from '@core/aggregate'
+import type { ApiAnswer, PagedResult, ServerRecord } from '../types'
 
 export function FirstAidKnowledgeClass(): Promise<unknown> {
   return fw.relationGet('FirstAidKnowledgeRelation')
 }
 
-export function FirstAidKnowledgeSearch(pageIndex: unknown = 1, classId?: unknown, keyword?: unknown): Promise<unknown> {
+export function FirstAidKnowledgeSearch(pageIndex: unknown = 1, classId?: unknown, keyword?: unknown): Promise<ApiAnswer<PagedResult<ServerRecord>>> {
   return fw.httpGet('Api/FirstAidKnowledge/Search', { classId, keyword, pageIndex })
 }
 
-export function FirstAidKnowledgeShow(id: unknown): Promise<unknown> {
+export function FirstAidKnowledgeShow(id: unknown): Promise<ApiAnswer<ServerRecord>> {
   return fw.httpGet('Api/FirstAidKnowledge/Show', { id })
 }

@@ -1,13 +1,14 @@
 import { frameworkAggregate as fw } from '@core/aggregate'
+import type { ApiAnswer, PagedResult, ServerRecord } from '../types'
 
 export function healthteaClass(): Promise<unknown> {
   return fw.relationGet('HealthTeaClassRelation')
 }
 
-export function healthteaSearch(pageIndex: unknown = 1, classId?: unknown, keyword?: unknown): Promise<unknown> {
+export function healthteaSearch(pageIndex: unknown = 1, classId?: unknown, keyword?: unknown): Promise<ApiAnswer<PagedResult<ServerRecord>>> {
   return fw.httpGet('Api/HealthTea/Search', { classId, keyword, pageIndex })
 }
 
-export function healthteaShow(id: unknown): Promise<unknown> {
+export function healthteaShow(id: unknown): Promise<ApiAnswer<ServerRecord>> {
   return fw.httpGet('Api/HealthTea/Show', { id })
 }

@@ -1,13 +1,14 @@
 import { frameworkAggregate as fw } from '@core/aggregate'
+import type { ApiAnswer, PagedResult, ServerRecord } from '../types'
 
 export function nutrientClass(): Promise<unknown> {
   return fw.relationGet('NutrientClassRelation')
 }
 
-export function nutrientSearch(pageIndex: unknown = 1, classId?: unknown, keyword?: unknown): Promise<unknown> {
+export function nutrientSearch(pageIndex: unknown = 1, classId?: unknown, keyword?: unknown): Promise<ApiAnswer<PagedResult<ServerRecord>>> {
   return fw.httpGet('Api/Nutrient/Search', { classId, keyword, pageIndex })
 }
 
-export function nutrientShow(id: unknown): Promise<unknown> {
+export function nutrientShow(id: unknown): Promise<ApiAnswer<ServerRecord>> {
   return fw.httpGet('Api/Nutrient/Show', { id })
 }

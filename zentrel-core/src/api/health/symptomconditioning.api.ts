@@ -1,13 +1,14 @@
 import { frameworkAggregate as fw } from '@core/aggregate'
+import type { ApiAnswer, PagedResult, ServerRecord } from '../types'
 
 export function symptomconditioningClass(): Promise<unknown> {
   return fw.relationGet('SymptomConditioningRelation')
 }
 
-export function symptomconditioningSearch(pageIndex: unknown = 1, classId?: unknown, keyword?: unknown): Promise<unknown> {
+export function symptomconditioningSearch(pageIndex: unknown = 1, classId?: unknown, keyword?: unknown): Promise<ApiAnswer<PagedResult<ServerRecord>>> {
   return fw.httpGet('Api/SymptomConditioning/Search', { classId, keyword, pageIndex })
 }
 
-export function symptomconditioningShow(id: unknown): Promise<unknown> {
+export function symptomconditioningShow(id: unknown): Promise<ApiAnswer<ServerRecord>> {
   return fw.httpGet('Api/SymptomConditioning/Show', { id })
 }

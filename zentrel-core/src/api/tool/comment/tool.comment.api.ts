@@ -1,4 +1,5 @@
 import { frameworkAggregate as fw } from '@core/aggregate'
+import type { ApiAnswer, PagedResult, ServerRecord } from '../../types'
 
 /** The stored user for a post; with nobody signed in the login page opens and the post goes out without one. */
 function signedUser(): { user?: Record<string, unknown> } {
@@ -10,27 +11,27 @@ function signedUser(): { user?: Record<string, unknown> } {
   return { user }
 }
 
-export function commentPage(pageIndex: number = 1, key?: unknown, entityId?: unknown): Promise<unknown> {
+export function commentPage(pageIndex: number = 1, key?: unknown, entityId?: unknown): Promise<ApiAnswer<PagedResult<ServerRecord>>> {
   // This endpoint spells the page key in lower case.
   return fw.httpGet('Api/Comments/CommentPageList', { entityId, pageindex: pageIndex || 1, key })
 }
 
-export function commentReplyPage(commentId: unknown): Promise<unknown> {
+export function commentReplyPage(commentId: unknown): Promise<ApiAnswer> {
   return fw.httpGet('Api/Comments/CommentReplyPageList', { CommentId: commentId })
 }
 
-export function comment(key: unknown, entityId: unknown, content: unknown): Promise<unknown> {
+export function comment(key: unknown, entityId: unknown, content: unknown): Promise<ApiAnswer> {
   return fw.httpPost('Api/Comments/Comment', { entityId, key, content, ...signedUser() })
 }
 
-export function commentReply(commentId: unknown, content: unknown): Promise<unknown> {
+export function commentReply(commentId: unknown, content: unknown): Promise<ApiAnswer> {
   return fw.httpPost('Api/Comments/CommentReply', { CommentId: commentId, content, ...signedUser() })
 }
 
-export function commentUp(entity: unknown, isup: unknown): Promise<unknown> {
+export function commentUp(entity: unknown, isup: unknown): Promise<ApiAnswer> {
   return fw.httpPost('Api/Comments/CommentUp', { entity, isup, ...signedUser() })
 }
 
-export function commentDelete(entity: unknown): Promise<unknown> {
+export function commentDelete(entity: unknown): Promise<ApiAnswer> {
   return fw.httpGet('Api/Comments/DeleteComment', { entity })
 }

@@ -1,4 +1,5 @@
 import { frameworkAggregate as fw } from '@core/aggregate'
+import type { ApiAnswer } from '../../types'
 
 /** The stored user for a post; with nobody signed in the login page opens and the post goes out without one. */
 function signedUser(): { user?: Record<string, unknown> } {
@@ -10,7 +11,7 @@ function signedUser(): { user?: Record<string, unknown> } {
   return { user }
 }
 
-export function thumbsUpStatus(key: unknown, entityId: unknown): Promise<unknown> {
+export function thumbsUpStatus(key: unknown, entityId: unknown): Promise<ApiAnswer> {
   return fw.httpGet('Api/thumbsUp/Status', { key, entityId, user: fw.user() })
 }
 
@@ -21,23 +22,23 @@ export async function thumbsUpCount(key: unknown, entityId: unknown): Promise<un
   return record && typeof record === 'object' ? record.totalCount : undefined
 }
 
-export function thumbsUpAdd(key: unknown, entityId: unknown): Promise<unknown> {
+export function thumbsUpAdd(key: unknown, entityId: unknown): Promise<ApiAnswer> {
   // The server reads this one key with a capital K.
   return fw.httpPost('Api/thumbsUp/Add', { Key: key, entityId, ...signedUser() })
 }
 
-export function thumbsUpCancel(key: unknown, entityId: unknown): Promise<unknown> {
+export function thumbsUpCancel(key: unknown, entityId: unknown): Promise<ApiAnswer> {
   return fw.httpPost('Api/thumbsUp/Cancel', { key, entityId, ...signedUser() })
 }
 
-export function favouriteStatus(key: unknown, entityId: unknown): Promise<unknown> {
+export function favouriteStatus(key: unknown, entityId: unknown): Promise<ApiAnswer> {
   return fw.httpGet('Api/Favorite/Status', { key, entityId, userId: fw.userId() })
 }
 
-export function favouriteAdd(key: unknown, entityId: unknown): Promise<unknown> {
+export function favouriteAdd(key: unknown, entityId: unknown): Promise<ApiAnswer> {
   return fw.httpPost('Api/Favorite/add', { key, entityId, userid: fw.userId() })
 }
 
-export function favouriteCancel(key: unknown, entityId: unknown): Promise<unknown> {
+export function favouriteCancel(key: unknown, entityId: unknown): Promise<ApiAnswer> {
   return fw.httpPost('Api/Favorite/Cancel', { key, entityId, userid: fw.userId() })
 }
