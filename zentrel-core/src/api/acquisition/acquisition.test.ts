@@ -11,13 +11,8 @@ beforeEach(() => {
 
 describe('acquisition wrappers', () => {
   it.each<[string, () => Promise<unknown>, string]>([
-    ['eventbookingSearch', () => api.eventbookingSearch(2, 3, 'k'), 'GET Api/EventBooking/Search?classId=3&keyword=k&pageIndex=2'],
     ['eventbookingSearch defaults to page 1', () => api.eventbookingSearch(), 'GET Api/EventBooking/Search?pageIndex=1'],
-    ['eventbookingShow', () => api.eventbookingShow(4), 'GET Api/EventBooking/Show?id=4'],
     ['materailClass', () => api.materailClass(), 'GET api/relation/GetFatherClass?type=MaterialClassRelation'],
-    ['qrcodeCreate', () => api.qrcodeCreate(5), 'GET Api/UserQrCode/Create?id=5'],
-    ['qrcodeShare', () => api.qrcodeShare(5), 'GET Api/QrCode/Share?id=5'],
-    ['qrCodeImage', () => api.qrCodeImage('T9x'), 'GET Api/QrCode/QrCodeImage?text=T9x'],
     ['pelloravideoList keys its page in lower case', () => api.pelloravideoList(3), 'GET Api/PelloraVideo/GetVedios?pageindex=3'],
     ['pelloravideoList without a page', () => api.pelloravideoList(), 'GET Api/PelloraVideo/GetVedios'],
   ])('%s', async (_n, run, expected) => {

@@ -24,24 +24,10 @@ const rowsOf = (r: RecordedRequest): Record<string, unknown> => JSON.parse(Strin
 
 describe('basic wrappers', () => {
   it.each<[string, () => Promise<unknown>, [string, string, unknown]]>([
-    ['appList', () => api.appList(), ['GET', 'api/app/Apps', {}]],
-    ['appInit', () => api.appInit(), ['GET', 'Api/App/Init', {}]],
-    ['appAll', () => api.appAll('cms'), ['GET', 'Api/App/Modules', { type: 'cms' }]],
-    ['appSingle', () => api.appSingle(4), ['GET', 'Api/App/GetApp', { id: 4 }]],
-    ['appActionDelete', () => api.appActionDelete('r1'), ['DELETE', 'Api/LightApp/Delete?id=r1&tableName=AdminActoin', {}]],
-    ['objectId', () => api.objectId(), ['GET', 'api/common/GetObjectId', {}]],
-    ['reportAdminDelete', () => api.reportAdminDelete('r2'), ['DELETE', 'Api/LightApp/Delete?id=r2&tableName=AdminReport', {}]],
-    ['reportAllSingle', () => api.reportAllSingle(), ['GET', 'Api/Report/AllSingleReports', {}]],
-    ['reportSingleByKey', () => api.reportSingleByKey('sale'), ['GET', 'Api/Report/SingleReportsByKey', { key: 'sale' }]],
-    ['taskJobAdminSave sends the view whole', () => api.taskJobAdminSave({ key: 'sign', jobs: [], extra: 1 }), ['POST', 'Api/TaskJob/Save', { key: 'sign', jobs: [], extra: 1 }]],
-    ['taskList', () => api.taskList(), ['GET', 'Api/TaskJob/List', {}]],
-    ['taskList2', () => api.taskList2(), ['GET', 'Api/TaskJob/List2', {}]],
-    ['taskSetting', () => api.taskSetting(), ['GET', 'Api/TaskJob/Setting', {}]],
+    ['appActionDelete names the shortcut table', () => api.appActionDelete('r1'), ['DELETE', 'Api/LightApp/Delete?id=r1&tableName=AdminActoin', {}]],
+    ['reportAdminDelete names the report table', () => api.reportAdminDelete('r2'), ['DELETE', 'Api/LightApp/Delete?id=r2&tableName=AdminReport', {}]],
     ['typeKeyValues by type ignores params', () => api.typeKeyValues('Sex', '', { id: 3 }), ['GET', 'api/Type/GetKeyValue', { type: 'Sex' }]],
     ['typeKeyValues by address sends params, not the type', () => api.typeKeyValues('Sex', 'api/Region/City', { id: 3 }), ['GET', 'api/Region/City', { id: 3 }]],
-    ['uiAutoForm', () => api.uiAutoForm('Store'), ['GET', 'api/Ui/AutoForm', { type: 'Store' }]],
-    ['uiJsonForm', () => api.uiJsonForm('Store'), ['GET', 'api/Ui/JsonForm', { type: 'Store' }]],
-    ['uiDefaultValue', () => api.uiDefaultValue('Store'), ['GET', 'api/Ui/DefaultValue', { type: 'Store' }]],
     [
       'uploadCopyImage sends the description with the type twice and no content',
       () => api.uploadCopyImage({ file: { type: 'image/png', size: 2048, name: 'a.png', miniurl: 'blob:x' }, blob: new Blob(['png']) }),

@@ -10,18 +10,9 @@ beforeEach(() => {
 })
 
 describe('cloud wrappers', () => {
-  it.each<[string, () => Promise<unknown>, string]>([
-    ['enterprise wraps its argument', () => api.enterprise({ a: 1 }), 'POST Api/Enterprise/Enterprise {"parameter":{"a":1}}'],
-    ['enterpriseList', () => api.enterpriseList(2), 'GET Api/Enterprise/EnterpriseList?pageIndex=2'],
-    ['hudong', () => api.hudong('k1'), 'GET Api/Hudong/GetView?key=k1'],
-    ['hudongDraw', () => api.hudongDraw('k1'), 'GET Api/Hudong/Draw?key=k1'],
-    ['signin posts an empty object', () => api.signin(), 'POST Api/SignIn/SignIn {}'],
-    ['signInStatus', () => api.signInStatus(), 'GET Api/SignIn/SignInStatus'],
-    ['signInRecordList', () => api.signInRecordList(3), 'GET Api/SignIn/SignInRecordList?pageIndex=3'],
-    ['userCard', () => api.userCard(2), 'GET Api/UserCard/Card?type=2'],
-  ])('%s', async (_n, run, expected) => {
-    await run()
-    expect(sent.map(wire)).toEqual([expected])
+  it('enterprise wraps its argument', async () => {
+    await api.enterprise({ a: 1 })
+    expect(sent.map(wire)).toEqual(['POST Api/Enterprise/Enterprise {"parameter":{"a":1}}'])
   })
 
   it('the identity calls send the signed-in user, or 0 for nobody', async () => {

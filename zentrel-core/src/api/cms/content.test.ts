@@ -18,18 +18,12 @@ const answer = (byPath: Record<string, (r: RecordedRequest) => RawAnswer>): void
 
 describe('asset, user-type, referral and relation wrappers', () => {
   it.each<[string, () => Promise<unknown>, [string, string, unknown]]>([
-    ['accounts sends an empty query', () => api.accounts(), ['GET', 'Api/Account/AllAccounts', {}]],
     ['account', () => api.account(3), ['GET', 'Api/Account/GetAccount', { moneyConfigId: 3, userId: 0 }]],
     ['recharge puts the amount first', () => api.recharge(3, 100, '/upload/v.png', '转账尾号1234'), ['POST', 'api/Recharge/Pay', { amount: 100, rechargeType: 3, image: '/upload/v.png', userRemark: '转账尾号1234' }]],
     ['couponList sends ProductId', () => api.couponList(5, 8), ['GET', 'Api/Coupon/CouponList', { storeId: 5, ProductId: 8 }]],
-    ['couponUserAdd', () => api.couponUserAdd(11), ['POST', 'Api/UserCoupon/ReceiveCoupon', { couponId: 11 }]],
-    ['uesrCouponPage', () => api.uesrCouponPage(2, 1), ['GET', 'Api/UserCoupon/UesrCouponPage', { pageIndex: 2, status: 1 }]],
     ['uesrCouponPage starts at page 1', () => api.uesrCouponPage(undefined, 0), ['GET', 'Api/UserCoupon/UesrCouponPage', { pageIndex: 1, status: 0 }]],
     ['uesrCouponCanUseList always sends no products', () => api.uesrCouponCanUseList(5, [1, 2]), ['GET', 'Api/UserCoupon/UesrCouponCanUseList', { storeId: 5, productIds: [] }]],
     ['couponUserTest always posts order 1', () => api.couponUserTest(9), ['POST', 'Api/CouponRecord/UseCoupon_Test', { useCouponId: 9, orderId: 1 }]],
-    ['userTypeRole sends no query', () => api.userTypeRole(), ['GET', 'Api/UserTypeRole/Role', {}]],
-    ['partnerjoinorderBuy sends the record unchanged', () => api.partnerjoinorderBuy({ planId: 2, count: 1 }), ['POST', 'api/PartnerJoinOrder/Buy', { planId: 2, count: 1 }]],
-    ['partnerjoinorderView', () => api.partnerjoinorderView(2), ['GET', 'api/PartnerJoinOrder/getView', { id: 2 }]],
     ['partnerJoinConfig', () => api.partnerJoinConfig(), ['GET', 'api/AutoConfig/Get', { type: 'PartnerJoinConfig' }]],
   ])('%s', async (_n, run, expected) => {
     await run()

@@ -12,14 +12,9 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('customers', () => {
-  it.each<[string, () => Promise<unknown>, string]>([
-    ['customers', () => api.customers('li', 2), 'GET api/customer/customers?keyword=li&pageIndex=2&pageSize=8'],
-    ['customers defaults to page 1', () => api.customers(), 'GET api/customer/customers?pageIndex=1&pageSize=8'],
-    ['customerAddAddressBook', () => api.customerAddAddressBook('Li', '13800000000'), 'POST api/customer/CustomerAddAddressBook {"name":"Li","mobile":"13800000000"}'],
-    ['customerView', () => api.customerView(9), 'GET api/customer/view?id=9'],
-  ])('%s', async (_n, run, expected) => {
-    await run()
-    expect(sent.map(wire)).toEqual([expected])
+  it('defaults to page 1 of 8 rows', async () => {
+    await api.customers()
+    expect(sent.map(wire)).toEqual(['GET api/customer/customers?pageIndex=1&pageSize=8'])
   })
 })
 

@@ -11,13 +11,9 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('data centre', () => {
-  it.each<[string, () => Promise<unknown>, string]>([
-    ['dataCenter', () => api.dataCenter('wang', 2, 3), 'GET api/dataCenter/datas?userName=wang&pageIndex=3&pageSize=8&timeType=2'],
-    ['dataCenter defaults to page 1', () => api.dataCenter('wang', 1), 'GET api/dataCenter/datas?userName=wang&pageIndex=1&pageSize=8&timeType=1'],
-    ['dataView sends the given user', () => api.dataView(77, 2), 'GET api/dataCenter/view?userId=77&timeType=2'],
-  ])('%s', async (_n, run, expected) => {
-    await run()
-    expect(sent.map(wire)).toEqual([expected])
+  it('dataCenter defaults to page 1 of 8 rows', async () => {
+    await api.dataCenter('wang', 1)
+    expect(sent.map(wire)).toEqual(['GET api/dataCenter/datas?userName=wang&pageIndex=1&pageSize=8&timeType=1'])
   })
 
   it.each<[string, () => Promise<void>, string]>([

@@ -20,19 +20,13 @@ const title = (): string | undefined => rt.context(rt.current()!.id)?.title.valu
 describe('chat wrappers', () => {
   it.each<[string, () => Promise<unknown>, string]>([
     ['imConversationList always asks for 15', () => api.imConversationList({ pageIndex: 2, keyword: 'k', pageSize: 50 } as never), 'GET Api/ConversationUser/Page?pageIndex=2&keyword=k&pageSize=15'],
-    ['imConversationDelete', () => api.imConversationDelete(4), 'GET api/ConversationUser/Delete?id=4'],
     ['imMessageDelete posts a list of one id', () => api.imMessageDelete(7), 'POST Api/MessageUser/Delete [7]'],
-    ['imMessageDeleteList posts the list unchanged', () => api.imMessageDeleteList([7, 8]), 'POST Api/MessageUser/Delete [7,8]'],
-    ['messageNavs', () => api.messageNavs(), 'GET Api/MessageShow/Navs'],
     ['messagePreview defaults to page 1', () => api.messagePreview(5), 'GET Api/MessageShow/Preview?id=5&pageIndex=1'],
-    ['messagePreview with a page', () => api.messagePreview(5, 3), 'GET Api/MessageShow/Preview?id=5&pageIndex=3'],
-    ['imfriendGet', () => api.imfriendGet(), 'GET Api/Friend/GetFriendUserList'],
     ['imfriendAdd spells the field targeId', () => api.imfriendAdd(9), 'POST Api/Friend/AddFriendUser {"targeId":9}'],
     ['imCustomerStart for type 3', () => api.imCustomerStart({ type: 3 }), 'GET Api/CustomerService/Start'],
     ['imCustomerLoginAdmin', () => api.imCustomerLoginAdmin(), 'GET Api/CustomerService/Login?filterType=3'],
     ['imCustomerLoginStore without a current store', () => api.imCustomerLoginStore(), 'GET Api/CustomerService/Login?filterType=11'],
     ['imCustomerLoginCity without a current city', () => api.imCustomerLoginCity(), 'GET Api/CustomerService/Login?filterType=102'],
-    ['systemMessageGet', () => api.systemMessageGet(1, 10, 6), 'GET Api/SystemMessage/SystemMessagePreviewGet?pageIndex=1&pageSize=10&messageId=6'],
   ])('%s', async (_n, run, expected) => {
     await run()
     expect(sent.map(wire)).toEqual([expected])

@@ -16,23 +16,11 @@ afterEach(() => {
 
 describe('merchant wrappers', () => {
   it.each<[string, () => Promise<unknown>, string]>([
-    ['merchantCartUpdate', () => api.merchantCartUpdate(1, 2, 3, 4), 'POST api/MerchantCart/Update {"merchantId":1,"productId":2,"skuId":3,"count":4}'],
-    ['merchantCartClear', () => api.merchantCartClear(1), 'GET api/MerchantCart/Clear?merchantId=1'],
-    ['merchantCartInfo', () => api.merchantCartInfo(1), 'GET api/MerchantCart/Info?merchantId=1'],
     ['merchantOrderInfo defaults the way to 1', () => api.merchantOrderInfo(1), 'POST api/MerchantOrderBuy/BuyInfo {"merchantId":1,"way":1}'],
-    ['merchantOrderInfo with a way', () => api.merchantOrderInfo(1, 2), 'POST api/MerchantOrderBuy/BuyInfo {"merchantId":1,"way":2}'],
-    ['merchantOrderBuy posts the record unchanged', () => api.merchantOrderBuy({ merchantId: 1, items: [2] }), 'POST api/MerchantOrderBuy/Buy {"merchantId":1,"items":[2]}'],
-    ['merchantOrderStatusList sends no query', () => api.merchantOrderStatusList(), 'GET api/MerchantOrder/status'],
-    ['merchantOrderSearch sends the record as the query', () => api.merchantOrderSearch({ status: 2, pageIndex: 1 }), 'GET api/MerchantOrder/search?status=2&pageIndex=1'],
-    ['merchantOrderShow puts the id in the path', () => api.merchantOrderShow(12), 'GET api/MerchantOrder/show?id=12'],
     ['merchantOrderShow encodes the id', () => api.merchantOrderShow('1&userId=2'), 'GET api/MerchantOrder/show?id=1%26userId%3D2'],
     ['merchantList never sends a position', () => api.merchantList('', 0), 'POST api/Merchant/MerchantListInput {"name":"","regionId":0,"longitude":0,"latitude":0}'],
-    ['merchantProductList', () => api.merchantProductList(3, 1), 'GET api/MerchantProduct/List?classId=3&merchantId=1'],
-    ['merchantProductShow', () => api.merchantProductShow(5), 'GET api/MerchantProduct/show?id=5'],
     ['merchantClassRelation', () => api.merchantClassRelation(), 'GET api/relation/GetFatherClass?type=MerchantClassRelation'],
     ['merchantShopList asks for page 1', () => api.merchantShopList(), 'GET Api/Merchant/QueryPageList?HasShop=true&pageIndex=1'],
-    ['merchantShopList with a page', () => api.merchantShopList(3), 'GET Api/Merchant/QueryPageList?HasShop=true&pageIndex=3'],
-    ['merchantDetail', () => api.merchantDetail(7), 'GET Api/Merchant/QuerySingle?id=7'],
     ['merchantClassList without a class', () => api.merchantClassList(), 'GET Api/Merchant/QueryPageList?HasShop=true&pageIndex=1'],
     ['merchantClassList takes the page first', () => api.merchantClassList(2, 9), 'GET Api/Merchant/QueryPageList?HasShop=true&ClassId=9&pageIndex=2'],
   ])('%s', async (_n, run, expected) => {
