@@ -152,10 +152,10 @@ describe('the signed-in user’s own data', () => {
   it.each<[string, string, unknown?]>([
     ['GET', '/api/customer/customers?pageIndex=1&pageSize=8'],
     ['GET', '/Api/Account/AllAccounts'],
-    ['GET', '/Api/Identity/QuerySingle?userId=10001'],
+    ['GET', '/Api/Identity/QuerySingle?userId=0'],
     ['GET', '/api/useraddress/get'],
     ['GET', '/Api/ConversationUser/Page?pageIndex=1&pageSize=15'],
-    ['GET', '/Api/Focus/QueryPageList?userId=10001&key=Teacher&pageIndex=1'],
+    ['GET', '/Api/Focus/QueryPageList?userId=0&key=Teacher&pageIndex=1'],
     ['GET', '/Api/UserQrCode/Create?id=1'],
     ['GET', '/Api/LightApp/deleteMany?tableName=SearchHistory&type=a'],
     ['GET', '/api/Live/Follower?authorId=10001'],
@@ -179,7 +179,8 @@ describe('the signed-in user’s own data', () => {
     ['api/useraddress/get', 10001, rows([1, 2])],
     ['Api/ConversationUser/Page?pageIndex=1&pageSize=15', 10002, paged([3])],
     ['Api/Identity/QuerySingle?userId=10001', 10001, record({ realName: '张伟' })],
-    ['Api/Identity/QuerySingle?userId=10001', 10002, refused(M.notFound)],
+    ['Api/Identity/QuerySingle?userId=10002', 10002, refused(M.notFound)],
+    ['Api/Identity/QuerySingle?userId=10001', 10002, refused(M.otherUser)],
     ['Api/UserCard/Card?type=2', 10001, record({ name: '次卡（10 次）' })],
     ['Api/UserCoupon/UesrCouponCanUseList?storeId=1001&productIds=', 10001, rows([1])],
     ['Api/Coupon/CouponList?storeId=1001&ProductId=2', 10001, (a) => expect((a.result as { id: number; isReceive: boolean }[]).map((c) => [c.id, c.isReceive])).toEqual([[1, true], [2, false]])],
@@ -199,9 +200,10 @@ describe('the signed-in user’s own data', () => {
       { moneyTypeId: 1, moneyTypeName: '余额', amount: 123.45 },
       { moneyTypeId: 2, moneyTypeName: '积分', amount: 1200 },
     ]);
-    // The query's userId is ignored: the account is the session user's.
-    const other = await callApi(demo, 'GET', '/Api/Account/GetAccount?moneyConfigId=2&userId=10001', { login: await as(demo, 10002) });
-    expect(other).toEqual(ok({ moneyTypeId: 2, moneyTypeName: '积分', amount: 80 }));
+    // The account is the session user's; a query naming someone else is refused.
+    const other = await as(demo, 10002);
+    expect(await callApi(demo, 'GET', '/Api/Account/GetAccount?moneyConfigId=2&userId=10002', { login: other })).toEqual(ok({ moneyTypeId: 2, moneyTypeName: '积分', amount: 80 }));
+    expect(await callApi(demo, 'GET', '/Api/Account/GetAccount?moneyConfigId=2&userId=10001', { login: other })).toEqual(fail(M.otherUser));
   });
 
   it('answers writes with a bare {status:1}', async () => {
@@ -362,7 +364,7 @@ describe('the signed-in user’s own data', () => {
     expect(pageIds(await callApi(demo, 'GET', '/api/MerchantOrder/search?status=1', { login }))).toEqual([3]);
   });
 
-  it('deletes many light-app rows of the caller only, whatever userId the query names', async () => {
+  it('deletes many light-app rows of the caller only, and refuses a query naming someone else', async () => {
     const demo = await serve();
     const table = demo.state.lightAppTables.SearchHistory!;
     table.length = 0;
@@ -371,11 +373,12 @@ describe('the signed-in user’s own data', () => {
       { _id: 'a2', userId: 10001, type: '/pages/movie', name: '流浪地球' },
       { _id: 'b1', userId: 10002, type: '/pages/cinema', name: '星河' },
     );
-    const answer = await callApi(demo, 'GET', '/Api/LightApp/deleteMany?tableName=searchhistory&type=%2Fpages%2Fcinema&userId=10002', {
-      login: await as(demo, 10001),
-    });
+    const login = await as(demo, 10001);
+    const many = (userId: number) => callApi(demo, 'GET', `/Api/LightApp/deleteMany?tableName=searchhistory&type=%2Fpages%2Fcinema&userId=${userId}`, { login });
+    expect(await many(10002)).toEqual(fail(M.otherUser));
+    expect(table).toHaveLength(3);
     // The search page reloads only on status 1 without a result.
-    expect(answer).toEqual({ status: 1 });
+    expect(await many(10001)).toEqual({ status: 1 });
     expect(table.map((r) => r._id)).toEqual(['a2', 'b1']);
   });
 

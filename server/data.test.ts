@@ -97,7 +97,7 @@ async function write(demo: DemoServer, method: string, target: string, body: unk
 describe('writes to typed data', () => {
   it('adds, updates, saves and deletes a merchant', async () => {
     const demo = await withHooks();
-    const { login } = await hookSignIn(demo, 10001);
+    const { login } = await hookSignIn(demo, 10001, true);
 
     const added = await write(demo, 'POST', '/Api/Merchant/QueryAdd', { id: 1, name: '万达影城', address: '广州市天河区', cityId: 440100, status: 1, hacked: true }, login);
     // The server picks the id, and keeps only the type's own fields.
@@ -122,10 +122,12 @@ describe('writes to typed data', () => {
     ['an update of a missing row', 'POST', '/Api/Merchant/QueryUpdate', { id: 9, name: 'x' }, true, '数据不存在'],
     ['an update without an id', 'POST', '/Api/Merchant/QueryUpdate', { name: 'x' }, true, '数据不存在'],
     ['a delete of a missing row', 'DELETE', '/Api/Merchant/QueryDelete?id=9', undefined, true, '数据不存在'],
+    ['a field of another kind', 'POST', '/Api/Merchant/QueryUpdate', { id: 1001, status: { $gt: 0 } }, true, '数据格式不正确'],
+    ['text for a number', 'POST', '/Api/Merchant/QueryAdd', { name: 'x', cityId: '杭州' }, true, '数据格式不正确'],
   ])('refuses %s', async (_label, method, target, body, signedIn, message) => {
     const demo = await withHooks();
     const before = JSON.stringify([demo.state.merchants, demo.state.users]);
-    const login = signedIn ? (await hookSignIn(demo, 10001)).login : undefined;
+    const login = signedIn ? (await hookSignIn(demo, 10001, true)).login : undefined;
     expect(await write(demo, method, target, body, login)).toStrictEqual(fail(message));
     expect(JSON.stringify([demo.state.merchants, demo.state.users])).toBe(before);
   });
@@ -143,7 +145,7 @@ describe('favourites belong to the verified user', () => {
     const demo = await withHooks();
     const { login } = await hookSignIn(demo, 10001);
     expect(ids(await callApi(demo, 'GET', '/Api/Favorite/QueryPageList', { login }))).toEqual([1, 2]);
-    expect(ids(await callApi(demo, 'GET', '/Api/Favorite/QueryPageList?userId=10002', { login }))).toEqual([]);
+    expect(await callApi(demo, 'GET', '/Api/Favorite/QueryPageList?userId=10002', { login })).toStrictEqual(fail('无权操作其他用户的数据'));
     expect(await callApi(demo, 'GET', '/Api/Favorite/QueryById?id=3', { login })).toStrictEqual(fail('数据不存在'));
     expect(await callApi(demo, 'GET', '/Api/Favorite/QueryPageList')).toStrictEqual(fail('请先登录'));
   });

@@ -7,6 +7,13 @@ import { RawResponse, type ApiRequest, type HandlerResult, type RouteTable } fro
 import type { DemoSettings } from './settings.js';
 import type { RequestVerifier } from './verify.js';
 
+export const MESSAGES = {
+  tooLarge: '请求内容过大',
+  badJson: '请求格式错误',
+  tooDeep: '请求内容层级过深',
+  otherUser: '无权操作其他用户的数据',
+} as const;
+
 export interface DispatchContext {
   routes: RouteTable;
   state: DemoState;
@@ -34,8 +41,9 @@ export async function dispatch(
   try {
     rawBody = await readBody(req, rawRule?.maxBytes);
   } catch (err) {
-    if (err instanceof BodyTooLargeError) return sendJson(res, 413, fail(rawRule?.tooLargeMessage ?? '请求内容过大'));
-    throw err;
+    if (!(err instanceof BodyTooLargeError)) throw err;
+    // The rest of the body is never read, so this connection cannot carry another request.
+    return sendJson(res, 413, fail(rawRule?.tooLargeMessage ?? MESSAGES.tooLarge), { Connection: 'close' });
   }
   const skipJson = method === 'GET' || method === 'HEAD' || rawRule !== undefined;
   const parsed = skipJson ? { ok: true as const, value: undefined } : parseJsonBody(rawBody);
@@ -51,7 +59,7 @@ export async function dispatch(
 
   const injected = ctx.intercept ? await ctx.intercept(seen) : null;
   if (injected) return writeResult(res, injected);
-  if (!parsed.ok) return sendJson(res, 400, fail('请求格式错误'));
+  if (!parsed.ok) return sendJson(res, 400, fail(parsed.tooDeep ? MESSAGES.tooDeep : MESSAGES.badJson));
 
   const match = ctx.routes.match(method, pathname);
   if (match.kind === 'none') return sendJson(res, 404, fail('接口不存在'));
@@ -67,8 +75,9 @@ export async function dispatch(
     apiReq.user = outcome.user;
     apiReq.session = outcome.session;
   }
-  if (ctx.guardUserId && claimsOtherUser(apiReq.body, apiReq.user?.id)) {
-    return sendJson(res, 200, fail('无权操作其他用户的数据'));
+  if (ctx.guardUserId && !match.options.namesOtherUser) {
+    const me = apiReq.user?.id;
+    if (claimsOtherUser(apiReq.body, me) || claimsOtherUser(apiReq.query, me)) return sendJson(res, 200, fail(MESSAGES.otherUser));
   }
 
   let result: HandlerResult;
@@ -82,15 +91,18 @@ export async function dispatch(
 }
 
 /**
- * Handlers take the user from the verified session only; a body naming someone else
- * (or anyone, when signed out) is an attempt to act for them.
+ * Handlers take the user from the verified session only; a body or query naming someone else
+ * (or anyone, when signed out) is an attempt to act for them. ASP.NET binds `userid` in any case,
+ * so every spelling counts; 0 and blank name nobody, as the app sends them when signed out.
  */
-export function claimsOtherUser(body: unknown, verifiedId: number | undefined): boolean {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return false;
-  const claimed = (body as { userId?: unknown }).userId;
-  if (typeof claimed !== 'number' && typeof claimed !== 'string') return false;
-  if (typeof claimed === 'string' && claimed.trim() === '') return false;
-  return verifiedId === undefined || String(claimed).trim() !== String(verifiedId);
+export function claimsOtherUser(fields: unknown, verifiedId: number | undefined): boolean {
+  if (typeof fields !== 'object' || fields === null || Array.isArray(fields)) return false;
+  return Object.entries(fields).some(([key, value]: [string, unknown]) => {
+    if (key.toLowerCase() !== 'userid' || (typeof value !== 'number' && typeof value !== 'string')) return false;
+    const claimed = String(value).trim();
+    if (claimed === '' || /^0+$/.test(claimed)) return false;
+    return verifiedId === undefined || claimed !== String(verifiedId);
+  });
 }
 
 function writeResult(res: ServerResponse, result: HandlerResult): void {

@@ -18,26 +18,82 @@ export function parseQuery(search: string): Query {
   return query;
 }
 
-export async function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  let tooLarge = false;
-  for await (const chunk of req) {
-    const buf = chunk as Buffer;
-    size += buf.length;
-    // Keep draining so the socket stays usable for the error answer.
-    if (size > limit) tooLarge = true;
-    else chunks.push(buf);
-  }
-  if (tooLarge) throw new BodyTooLargeError(`body exceeds ${limit} bytes`);
-  return Buffer.concat(chunks);
+/**
+ * The request body, up to `limit` bytes. Past the limit it stops reading and rejects at once, so
+ * the caller can answer 413 without taking in the rest; that connection must then be closed.
+ */
+export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const tooLarge = () => new BodyTooLargeError(`body exceeds ${limit} bytes`);
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > limit) {
+      reject(tooLarge());
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const stop = () => {
+      req.off('data', onData);
+      req.off('end', onEnd);
+      req.off('error', onError);
+      req.off('close', onClose);
+    };
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= limit) {
+        chunks.push(chunk);
+        return;
+      }
+      stop();
+      req.pause();
+      reject(tooLarge());
+    };
+    const onEnd = () => {
+      stop();
+      resolve(Buffer.concat(chunks));
+    };
+    const onError = (err: Error) => {
+      stop();
+      reject(err);
+    };
+    // A client gone before the end leaves nothing to answer.
+    const onClose = () => onError(new Error('request closed before its body ended'));
+    req.on('data', onData);
+    req.on('end', onEnd);
+    req.on('error', onError);
+    req.on('close', onClose);
+  });
 }
 
-export type JsonBody = { ok: true; value: unknown } | { ok: false };
+/** Deeper JSON than any request of the app needs; bounds what stored rows can make later reads do. */
+export const MAX_JSON_DEPTH = 64;
+
+/**
+ * Whether JSON text nests arrays and objects deeper than `max`, found by one pass over the text
+ * (no recursion, no parse), so hostile nesting is refused before anything walks it.
+ */
+export function jsonTooDeep(text: string, max = MAX_JSON_DEPTH): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++; // backslash: skip the escaped character
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) {
+      if (++depth > max) return true;
+    } else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return false;
+}
+
+export type JsonBody = { ok: true; value: unknown } | { ok: false; tooDeep?: boolean };
 
 export function parseJsonBody(raw: Buffer): JsonBody {
   const text = raw.toString('utf8').trim();
   if (text === '') return { ok: true, value: undefined };
+  if (jsonTooDeep(text)) return { ok: false, tooDeep: true };
   try {
     return { ok: true, value: JSON.parse(text) as unknown };
   } catch {
@@ -56,9 +112,10 @@ export function send(
   res.end(body);
 }
 
-export function sendJson(res: ServerResponse, status: number, data: unknown): void {
+export function sendJson(res: ServerResponse, status: number, data: unknown, headers: Record<string, string> = {}): void {
   send(res, status, JSON.stringify(data), {
     'Content-Type': 'application/json; charset=utf-8',
     'Cache-Control': 'no-store',
+    ...headers,
   });
 }

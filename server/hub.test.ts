@@ -86,7 +86,7 @@ async function connect(demo: DemoServer, userId: unknown, handshake = true) {
 const push = (demo: DemoServer, body: unknown) => postJson(`${demo.url}/__test/hub/push`, body);
 const listConnections = async (demo: DemoServer) => ((await (await fetch(`${demo.url}/__test/hub/connections`)).json()) as { result: unknown[] }).result;
 const status = (demo: DemoServer, connectionId: string) =>
-  callApi(demo, 'GET', `/Api/Conversation/ConnectionStatus?userId=10001&connectionId=${encodeURIComponent(connectionId)}`);
+  callApi(demo, 'GET', `/Api/Conversation/ConnectionStatus?userId=0&connectionId=${encodeURIComponent(connectionId)}`);
 
 async function until(check: () => Promise<boolean>, ms = 2000): Promise<void> {
   const end = Date.now() + ms;

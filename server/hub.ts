@@ -240,7 +240,7 @@ export class SignalRHub implements ChatHub {
       return this.refuse(c, 'Handshake was not valid JSON.');
     }
     if (request?.protocol !== 'json' || request.version !== 1) {
-      return this.refuse(c, `The protocol '${String(request?.protocol)}' version ${String(request?.version)} is not supported.`);
+      return this.refuse(c, `The protocol '${shown(request?.protocol)}' version ${shown(request?.version)} is not supported.`);
     }
     c.handshaken = true;
     c.socket.send('{}' + RS);
@@ -279,7 +279,7 @@ export class SignalRHub implements ChatHub {
             frame({
               type: MessageType.Completion,
               invocationId: message.invocationId,
-              error: `Unknown hub method '${String(message.target)}'`,
+              error: `Unknown hub method '${shown(message.target)}'`,
             }),
           );
         }
@@ -288,6 +288,11 @@ export class SignalRHub implements ChatHub {
         return;
     }
   }
+}
+
+/** A client's value in an error text; String() of deeply nested arrays would overflow the stack. */
+function shown(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? String(value) : typeof value;
 }
 
 function rawText(data: RawData): string {

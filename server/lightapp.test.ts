@@ -12,7 +12,7 @@ describe('light-app reads', () => {
   it.each<[string, unknown]>([
     [`getsingle?tableName=faqs&_id=${FAQ_1}`, expect.objectContaining({ _id: FAQ_1, question: '购票后可以退票吗？' })],
     [`getsingle?tableName=faqs&id=${FAQ_1}`, expect.objectContaining({ _id: FAQ_1 })],
-    ['getsingle?tableName=SearchHistory&keyword=IMAX', expect.objectContaining({ keyword: 'IMAX', userId: 10001 })],
+    ['getsingle?tableName=importantnews&title=%E7%B3%BB%E7%BB%9F%E7%BB%B4%E6%8A%A4%E9%80%9A%E7%9F%A5', expect.objectContaining({ createTime: '2026-02-25T10:00:00' })],
     // Table names are matched regardless of case.
     ['getsingle?tableName=HomeSwiper&sort=2', expect.objectContaining({ title: '新会员首单立减 10 元' })],
   ])('%s', async (target, result) => {
@@ -50,8 +50,9 @@ describe('light-app reads', () => {
   });
 });
 
-async function signedIn(demo: DemoServer): Promise<Login> {
-  return (await hookSignIn(demo, 10001)).login;
+/** An admin session by default, since most of these write shared tables. */
+async function signedIn(demo: DemoServer, admin = true): Promise<Login> {
+  return (await hookSignIn(demo, 10001, admin)).login;
 }
 
 describe('light-app writes', () => {
@@ -70,7 +71,9 @@ describe('light-app writes', () => {
     expect(added._id).not.toBe('mine');
 
     expect(await callApi(demo, 'POST', '/Api/LightApp/add', { body: { tableName: 'AdminActoin', DataJson: '{"name":"报表"}' }, login })).toStrictEqual(ok());
-    expect(await callApi(demo, 'GET', '/Api/LightApp/GetList?tableName=AdminActoin')).toMatchObject({ result: [{ name: '报表' }] });
+    // A per-user table: the row is the writer's, and only theirs to read.
+    expect(await callApi(demo, 'GET', '/Api/LightApp/GetList?tableName=AdminActoin', { login })).toMatchObject({ result: [{ name: '报表', userId: 10001 }] });
+    expect(await callApi(demo, 'GET', '/Api/LightApp/GetList?tableName=AdminActoin')).toStrictEqual(ok([]));
   });
 
   it('updates a row in place and deletes it', async () => {

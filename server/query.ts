@@ -12,11 +12,18 @@ export function fieldName(row: object, name: string): string | undefined {
   return Object.keys(row).find((k) => k.toLowerCase() === lower);
 }
 
+/** A record's own field, read as plain data (no prototype lookups). */
+export function fieldValue(row: object, key: string): unknown {
+  if (!Object.hasOwn(row, key)) return undefined;
+  const value: unknown = Reflect.get(row, key);
+  return value;
+}
+
 /** Exact match on each filter, compared as text since query values always are. */
-export function matchesAll(row: Record<string, unknown>, filters: [string, string][]): boolean {
+export function matchesAll(row: object, filters: [string, string][]): boolean {
   return filters.every(([name, value]) => {
     const key = fieldName(row, name);
-    return key !== undefined && textOf(row[key]) === value;
+    return key !== undefined && textOf(fieldValue(row, key)) === value;
   });
 }
 

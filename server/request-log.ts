@@ -38,15 +38,45 @@ export function selectHeaders(headers: IncomingHttpHeaders): Record<string, stri
   return kept;
 }
 
-// Passwords never stay in the log, not even the test one.
-const SECRET_FIELDS = /^(password|payPassWord|payPassword|newPassword|oldPassword|verifyCode|mobileVerifiyCode)$/i;
+// Secrets never stay in the log, not even the test ones: passwords, codes, login tokens and the
+// request signatures (a logged signature could be replayed).
+const SECRET_FIELDS = /^(password|payPassWord|newPassword|oldPassword|confirmPassword|verifyCode|verifiyCode|mobileVerifiyCode|token|userToken|accessToken|refreshToken|access_token|secret|privateKey)$/i;
+const SECRET_HEADERS = new Set(['token', 'user-token', 'authorization', 'accept-sign']);
+const MASK = '***';
+/** Past this depth a logged body is cut off rather than walked on. */
+const MAX_LOGGED_DEPTH = 64;
 
-/** The body with secret fields masked, one level deep and inside nested records. */
+export const isSecretField = (name: string): boolean => SECRET_FIELDS.test(name);
+
+/** The body with secret fields masked at any depth; what lies deeper than the log keeps is cut. */
 export function maskSecrets(body: unknown, depth = 0): unknown {
-  if (depth > 5 || !body || typeof body !== 'object') return body;
+  if (!body || typeof body !== 'object') return typeof body === 'string' ? maskSecretText(body) : body;
+  if (depth >= MAX_LOGGED_DEPTH) return '…';
   if (Array.isArray(body)) return body.map((v) => maskSecrets(v, depth + 1));
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(body)) out[k] = SECRET_FIELDS.test(k) ? '***' : maskSecrets(v, depth + 1);
+  for (const [k, v] of Object.entries(body)) out[k] = isSecretField(k) ? MASK : maskSecrets(v, depth + 1);
+  return out;
+}
+
+/**
+ * A body that did not parse is logged as text, and a light-app row travels as JSON text:
+ * mask `"secret": "..."` pairs in them too.
+ */
+export function maskSecretText(text: string): string {
+  return text.replace(/("([A-Za-z_]+)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/g, (pair, head: string, name: string) =>
+    isSecretField(name) ? `${head}"${MASK}"` : pair,
+  );
+}
+
+function maskQuery(query: Query): Query {
+  const out: Query = {};
+  for (const [k, v] of Object.entries(query)) out[k] = isSecretField(k) ? MASK : v;
+  return out;
+}
+
+function maskHeaders(headers: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(headers)) out[k] = SECRET_HEADERS.has(k.toLowerCase()) ? MASK : v;
   return out;
 }
 
@@ -55,7 +85,7 @@ export class RequestLog {
   private entries: LoggedRequest[] = [];
 
   record(entry: LoggedRequest): void {
-    this.entries.push({ ...entry, body: maskSecrets(entry.body) });
+    this.entries.push({ ...entry, query: maskQuery(entry.query), headers: maskHeaders(entry.headers), body: maskSecrets(entry.body) });
     if (this.entries.length > MAX_ENTRIES) this.entries.shift();
   }
 

@@ -51,8 +51,17 @@ export class RawResponse {
 export type HandlerResult = ApiEnvelope | RawResponse;
 export type Handler = (req: ApiRequest) => HandlerResult | Promise<HandlerResult>;
 
+/** What a route says about the request beyond its handler. */
+export interface RouteOptions {
+  /**
+   * Its `userId` names the user acted upon (a viewer to ban), not the caller: the handler checks
+   * that the caller may act on them, so the request guard lets another user's id through.
+   */
+  namesOtherUser?: boolean;
+}
+
 export type RouteMatch =
-  | { kind: 'found'; handler: Handler }
+  | { kind: 'found'; handler: Handler; options: RouteOptions }
   | { kind: 'wrong-method'; allowed: string[] }
   | { kind: 'none' };
 
@@ -84,12 +93,14 @@ export class RouteTable {
   private readonly routes = new Map<string, Map<string, Handler>>();
   private readonly patterns: PatternRoute[] = [];
   private readonly rawBodies = new Map<string, RawBodyRule>();
+  private readonly options = new Map<string, RouteOptions>();
 
-  add(method: string, path: string, handler: Handler): this {
+  add(method: string, path: string, handler: Handler, options?: RouteOptions): this {
     const key = routeKey(path);
     const byMethod = this.routes.get(key) ?? new Map<string, Handler>();
     byMethod.set(method.toUpperCase(), handler);
     this.routes.set(key, byMethod);
+    if (options) this.options.set(`${method.toUpperCase()} ${key}`, options);
     return this;
   }
 
@@ -132,13 +143,13 @@ export class RouteTable {
     const byMethod = this.routes.get(key);
     if (byMethod) {
       const handler = byMethod.get(wanted);
-      if (handler) return { kind: 'found', handler };
+      if (handler) return { kind: 'found', handler, options: this.options.get(`${wanted} ${key}`) ?? {} };
       return { kind: 'wrong-method', allowed: [...byMethod.keys()] };
     }
     const matching = this.patterns.filter((p) => p.pattern.test(key));
     if (matching.length === 0) return { kind: 'none' };
     const found = matching.find((p) => p.method === wanted);
-    if (found) return { kind: 'found', handler: found.handler };
+    if (found) return { kind: 'found', handler: found.handler, options: {} };
     return { kind: 'wrong-method', allowed: [...new Set(matching.map((p) => p.method))] };
   }
 }

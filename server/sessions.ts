@@ -45,11 +45,11 @@ export function userOutput(user: UserRecord, session: Session): UserOutput {
 }
 
 /** Signs a user in; null when there is no such user. */
-export function createSession(state: DemoState, userId: number, now = Date.now()): UserOutput | null {
+export function createSession(state: DemoState, userId: number, now = Date.now(), admin = false): UserOutput | null {
   const user = findUser(state, userId);
   if (!user) return null;
   const token = randomBytes(16).toString('hex');
-  const entry: SessionEntry = { userId, expireTime: new Date(now + SESSION_MS).toISOString() };
+  const entry: SessionEntry = { userId, expireTime: new Date(now + SESSION_MS).toISOString(), ...(admin ? { admin } : {}) };
   state.sessions.set(token, entry);
   return userOutput(user, { token, ...entry });
 }

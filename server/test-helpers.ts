@@ -2,7 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { request } from 'node:http';
 import { afterEach } from 'vitest';
 import { createDemoServer, type DemoServer, type DemoServerOptions } from './app.js';
-import type { UserOutput } from './sessions.js';
+import { createSession, type UserOutput } from './sessions.js';
 
 /** Fresh per run, so no test depends on the repo's .env or carries a key; base64 mixes cases, as real keys do. */
 export const TEST_SETTINGS = {
@@ -28,11 +28,18 @@ export interface SignOptions {
   login?: Login;
 }
 
+let lastStamp = 0;
+/** Like the app's: never the same millisecond twice, so two writes to one path never share a signature. */
+export function nextTimestamp(): number {
+  lastStamp = Math.max(Date.now(), lastStamp + 1);
+  return lastStamp;
+}
+
 /** The headers the app signs a request with, built independently of the server's checks. */
 export function signHeaders(target: string, o: SignOptions = {}): Record<string, string> {
   const projectId = o.projectId ?? TEST_SETTINGS.projectId;
   const privateKey = o.privateKey ?? TEST_SETTINGS.privateKey;
-  const timestamp = String(o.timestamp ?? Date.now());
+  const timestamp = String(o.timestamp ?? nextTimestamp());
   const tenant = o.tenant ?? '0';
   const clientUrl = o.clientUrl ?? target.split('?')[0]!.slice(1).toLowerCase().replace('//', '/');
   const token = md5(`${clientUrl}-${projectId}-${tenant}-${privateKey}-${timestamp}`.toLowerCase());
@@ -123,10 +130,17 @@ export interface SignedIn {
 }
 
 /** Signs a fixture user in through the test hook (the server needs testHooks). */
-export async function hookSignIn(demo: DemoServer, userId: number): Promise<SignedIn> {
-  const res = await postJson(`${demo.url}/__test/session`, { userId });
+export async function hookSignIn(demo: DemoServer, userId: number, admin = false): Promise<SignedIn> {
+  const res = await postJson(`${demo.url}/__test/session`, admin ? { userId, admin } : { userId });
   const { result } = (await res.json()) as { result: UserOutput };
   return { output: result, login: { userId, token: result.token.token } };
+}
+
+/** Signs a fixture user in straight on the server's state (no test hooks needed); `admin` as an employee login makes it. */
+export function directSignIn(demo: DemoServer, userId: number, admin = false): Login {
+  const output = createSession(demo.state, userId, Date.now(), admin);
+  if (!output) throw new Error(`no fixture user ${userId}`);
+  return { userId, token: output.token.token };
 }
 
 /** The login a UserOutput stands for, to sign later requests with. */

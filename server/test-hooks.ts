@@ -1,7 +1,8 @@
 import { createPayOrderHook, setBalanceHook } from './api/pay.js';
 import { shipOrderHook } from './api/shop.js';
 import { fail, ok } from './envelope.js';
-import { HUB_TARGETS, type ChatHub, type HubTarget } from './hub.js';
+import { HUB_TARGETS, type ChatHub } from './hub.js';
+import { isPlainObject } from './query.js';
 import type { RequestLog } from './request-log.js';
 import { RawResponse, RouteTable } from './routes.js';
 import { createSession, expireSession } from './sessions.js';
@@ -39,15 +40,17 @@ export function testRoutes(c: TestControls): RouteTable {
       c.requests.clear();
       return ok();
     })
-    // Signs a fixture user in without a password, answering what a login answers.
+    // Signs a fixture user in without a password, answering what a login answers; `admin: true`
+    // makes it an admin session, as an accepted employee login does.
     .post('__test/session', ({ body, state }) => {
-      const userId = integerOf((body as { userId?: unknown } | undefined)?.userId);
+      const fields = isPlainObject(body) ? body : {};
+      const userId = integerOf(fields.userId);
       if (userId === null) return RawResponse.json(400, fail('userId 必须是整数'));
-      const output = createSession(state, userId);
+      const output = createSession(state, userId, Date.now(), fields.admin === true);
       return output ? ok(output) : RawResponse.json(404, fail('用户不存在'));
     })
     .post('__test/session/expire', ({ body, state }) => {
-      const token = (body as { token?: unknown } | undefined)?.token;
+      const token = isPlainObject(body) ? body.token : undefined;
       if (typeof token !== 'string' || token === '') return RawResponse.json(400, fail('token 必须是非空字符串'));
       return expireSession(state, token) ? ok() : RawResponse.json(404, fail('会话不存在'));
     })
@@ -57,12 +60,11 @@ export function testRoutes(c: TestControls): RouteTable {
     .get('__test/hub/connections', () => ok(c.hub.connections()))
     // Sends what the real server pushes to the app (chat messages, notifications) to one chat user.
     .post('__test/hub/push', ({ body }) => {
-      const b = (body ?? {}) as { userId?: unknown; target?: unknown; argument?: unknown };
+      const b = isPlainObject(body) ? body : {};
       const userId = integerOf(b.userId);
       if (userId === null) return RawResponse.json(400, fail('userId 必须是整数'));
-      if (!HUB_TARGETS.includes(b.target as HubTarget)) {
-        return RawResponse.json(400, fail(`target 必须是 ${HUB_TARGETS.join('、')} 之一`));
-      }
-      return ok({ delivered: c.hub.push(userId, b.target as HubTarget, b.argument) });
+      const target = HUB_TARGETS.find((t) => t === b.target);
+      if (target === undefined) return RawResponse.json(400, fail(`target 必须是 ${HUB_TARGETS.join('、')} 之一`));
+      return ok({ delivered: c.hub.push(userId, target, b.argument) });
     });
 }

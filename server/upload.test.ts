@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { boundaryOf, MAX_UPLOAD_BYTES, parseMultipart, sniffExtension, UPLOAD_MESSAGES as M } from './api/upload.js';
 import type { DemoServer } from './app.js';
 import { fail } from './envelope.js';
-import { signedFetch, useServer, type Envelope } from './test-helpers.js';
+import { directSignIn, signedFetch, useServer, type Envelope, type Login } from './test-helpers.js';
 
 const start = useServer();
 const TARGET = '/Api/StorageFile/upload';
@@ -63,11 +63,25 @@ function multipart(parts: Field[], boundary = BOUNDARY): Buffer {
   return Buffer.concat(chunks);
 }
 
-async function post(demo: DemoServer, body: Buffer | FormData, contentType?: string): Promise<{ status: number; envelope: Envelope<{ path: string }> }> {
+// Uploads need a member; each server gets one signed-in member the first time it is posted to.
+const members = new WeakMap<DemoServer, Login>();
+const memberOf = (demo: DemoServer): Login => {
+  const login = members.get(demo) ?? directSignIn(demo, 10001);
+  members.set(demo, login);
+  return login;
+};
+
+async function post(
+  demo: DemoServer,
+  body: Buffer | FormData,
+  contentType?: string,
+  login: Login | null = memberOf(demo),
+): Promise<{ status: number; envelope: Envelope<{ path: string }> }> {
   const res = await signedFetch(demo.url + TARGET, {
     method: 'POST',
     headers: contentType === undefined ? {} : { 'Content-Type': contentType },
     body: body instanceof FormData ? body : new Uint8Array(body),
+    sign: login ? { login } : {},
   });
   return { status: res.status, envelope: (await res.json()) as Envelope<{ path: string }> };
 }
@@ -178,6 +192,14 @@ describe('Api/StorageFile/upload', () => {
       body: new Uint8Array(multipart([{ name: 'data', filename: 'a.png', data: LOGO }])),
     });
     expect(((await res.json()) as Envelope).status).toBe(0);
+    expect(storedFiles(demo.uploadDir)).toEqual([]);
+  });
+
+  it('refuses a correctly signed upload from nobody signed in, and stores nothing', async () => {
+    const demo = await start();
+    const body = multipart([{ name: 'data', filename: 'a.png', data: LOGO }]);
+    const { envelope } = await post(demo, body, `multipart/form-data; boundary=${BOUNDARY}`, null);
+    expect(envelope).toEqual(fail(M.signIn));
     expect(storedFiles(demo.uploadDir)).toEqual([]);
   });
 });

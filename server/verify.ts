@@ -21,7 +21,26 @@ export const MESSAGES = {
   expired: '请求已过期,请校准手机时间',
   signature: '签名校验失败',
   session: '登录已过期,请重新登录',
+  replay: '请求重复,请重新提交',
 } as const;
+
+/** Methods whose replay would change something; a repeated GET only reads again. */
+const WRITES = new Set(['POST', 'DELETE', 'PUT', 'PATCH']);
+
+/**
+ * Takes a write's signature once: false when it was already seen while still valid. Entries leave
+ * once their timestamp is out of the window (oldest first), so the map holds only the last minutes.
+ */
+export function admitOnce(seen: Map<string, number>, token: string, expiresAt: number, now: number): boolean {
+  for (const [old, until] of seen) {
+    if (until > now) break;
+    seen.delete(old);
+  }
+  const until = seen.get(token);
+  if (until !== undefined && until > now) return false;
+  seen.set(token, expiresAt);
+  return true;
+}
 
 export function md5Hex(text: string): string {
   return createHash('md5').update(text, 'utf8').digest('hex');
@@ -65,6 +84,10 @@ export function createVerifier(settings: ServerSettings, now: () => number = Dat
     const tenant = header(h, 'tenant') ?? '';
     const expected = md5Hex(`${clientUrl}-${projectId}-${tenant}-${privateKey}-${timestamp}`.toLowerCase());
     if (!sameText(token, expected)) return MESSAGES.signature;
+    // The signature covers path and timestamp only, so a captured write would pass again as it is.
+    if (WRITES.has(req.method.toUpperCase()) && !admitOnce(req.state.seenSignatures, token, Number(timestamp) + MAX_CLOCK_SKEW_MS, clock)) {
+      return MESSAGES.replay;
+    }
 
     const userToken = header(h, 'user-token');
     const identity = header(h, 'user-identity');

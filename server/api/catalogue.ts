@@ -4,7 +4,7 @@ import type { CatalogueRow, CatalogueTables } from '../fixtures/catalogue.js';
 import type { DemoState } from '../fixtures/index.js';
 import type { UserRecord } from '../fixtures/users.js';
 import { fieldName, isPlainObject, paginate, queryValue } from '../query.js';
-import type { ApiRequest, Handler, HandlerResult, RouteTable } from '../routes.js';
+import type { ApiRequest, Handler, HandlerResult, RouteOptions, RouteTable } from '../routes.js';
 import { createSession, findUser, publicUser } from '../sessions.js';
 import { newRowId } from './lightapp.js';
 
@@ -27,10 +27,11 @@ export const CATALOGUE_MESSAGES = {
   noTable: '表名不能为空',
   noLive: '直播不存在',
   needStore: '请先选择门店或城市',
+  adminOnly: '仅管理员可以修改',
 } as const;
 const M = CATALOGUE_MESSAGES;
 
-const from = (name: TableName): Source => (s) => s.catalogue[name] as Row[];
+const from = (name: TableName): Source => (s) => s.catalogue[name];
 const now = () => new Date().toISOString().slice(0, 19);
 const pad = (n: number) => String(n).padStart(2, '0');
 const today = (d = new Date()) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -218,8 +219,8 @@ const mark = (src: Source, rule: Mark): Handler => (req) => {
 // ---- answers that join or compute ----
 
 const catalogueOf = (s: DemoState) => s.catalogue;
-const favorites: Source = (s) => s.favorites as unknown as Row[];
-const merchants: Source = (s) => s.merchants as unknown as Row[];
+const favorites: Source = (s) => s.favorites;
+const merchants: Source = (s) => s.merchants;
 
 function followedIds(state: DemoState, userId: number | undefined, key: string): Set<string> {
   return new Set(catalogueOf(state).follows.filter((f) => f.userId === userId && f.key === key).map((f) => textOf(f.entityId)));
@@ -235,10 +236,8 @@ const followedPage = (src: Source, key: string) =>
 /** The 余额 of the pay ledger (cents per user) where the server keeps one, beside the other money types. */
 function accountsOf(state: DemoState, user: UserRecord): Row[] {
   const rows = catalogueOf(state).accounts.filter((a) => a.userId === user.id);
-  const ledger = (state as { accounts?: unknown }).accounts;
-  if (!(ledger instanceof Map)) return rows;
-  const cents = ledger.get(user.id);
-  const balance = { id: 0, userId: user.id, moneyTypeId: 1, moneyTypeName: '余额', amount: typeof cents === 'number' ? cents / 100 : 0 };
+  const cents = state.accounts.get(user.id) ?? 0;
+  const balance = { id: 0, userId: user.id, moneyTypeId: 1, moneyTypeName: '余额', amount: cents / 100 };
   return [balance, ...rows.filter((a) => a.moneyTypeId !== 1)];
 }
 
@@ -544,11 +543,14 @@ const rank = (kind: string) => list(from('liveRanks'), { is: { kind }, where: { 
 const liveViewers = (extra: Record<string, unknown> = {}) =>
   page(from('liveUsers'), { is: extra, where: { liveId: 'liveId', keyword: like('nickName') } });
 
+/** The query's userId is the viewer acted upon; the handler checks the caller is the room's author. */
+const TARGETS_USER: RouteOptions = { namesOtherUser: true };
+
 /**
  * Every remaining catalogue path: method, path as the app writes it, and its answer.
  * Writes that act on the user's data need a signed-in user and take the user from the session only.
  */
-export const CATALOGUE_ROUTES: [string, string, Handler][] = [
+export const CATALOGUE_ROUTES: [string, string, Handler, RouteOptions?][] = [
   // acquisition
   ['GET', 'Api/EventBooking/Search', page(from('eventBookings'), { where: { classId: cls('classId'), keyword: like('name') } })],
   ['GET', 'Api/EventBooking/Show', show(from('eventBookings'))],
@@ -594,8 +596,9 @@ export const CATALOGUE_ROUTES: [string, string, Handler][] = [
   ['GET', 'api/customer/view', show(from('customers'), { mine: true })],
   ['POST', 'api/Radar/AddRadar', add(from('radars'), { fields: ['customerId', 'beginTime', 'type', 'entityId'] })],
   // energy
-  ['GET', 'api/dataCenter/datas', page(from('dataCenter'), { where: { userName: like('userName'), timeType: 'timeType' } })],
-  ['GET', 'api/dataCenter/view', show(from('dataCenter'), { by: { userId: 'userId' }, where: { timeType: 'timeType' } })],
+  // Each member's own figures: the query's userId may only name the caller, which the request guard checks.
+  ['GET', 'api/dataCenter/datas', page(from('dataCenter'), { mine: true, where: { userName: like('userName'), timeType: 'timeType' } })],
+  ['GET', 'api/dataCenter/view', show(from('dataCenter'), { mine: true, by: {}, where: { timeType: 'timeType' } })],
   ['POST', 'api/dataCenter/Add', add(from('dataRecords'), { fields: ['type', 'configId', 'value'] })],
   // health
   ...['PatentMedicine', 'ChineseMedicineKnowledge', 'DiseaseConditioning', 'FamousHospital', 'FirstAidKnowledge', 'HelthMisunderstanding', 'HealthDrug', 'HealthTea', 'MedicalExamination', 'Nutrient', 'SymptomConditioning'].flatMap(healthOf),
@@ -676,7 +679,7 @@ export const CATALOGUE_ROUTES: [string, string, Handler][] = [
     if (!viewer) return no(M.notFound);
     viewer.isForbidden = truthy(arg(req, 'isForbidden'));
     return undefined;
-  })],
+  }), TARGETS_USER],
   ['GET', 'Api/Live/Rank/Reward', rank('reward')],
   ['GET', 'Api/Live/Rank/Invite', rank('invite')],
   ['GET', 'Api/Live/Rank/Shop', rank('shop')],
@@ -743,7 +746,9 @@ export const CATALOGUE_ROUTES: [string, string, Handler][] = [
   ['POST', 'Api/StorageFile/UploadBase64', value(() => no(M.noImageContent))],
   ['GET', 'Api/TaskJob/Modules', list(from('taskModules'))],
   ['GET', 'Api/TaskJob/GetEditView', own(editView)],
+  // The task settings are everyone's: only an admin session changes them.
   ['POST', 'Api/TaskJob/Save', own((req) => {
+    if (req.session?.admin !== true) return no(M.adminOnly);
     const view = catalogueOf(req.state).taskEditViews.find((v) => sameValue(v.key, arg(req, 'key')));
     const jobs = arg(req, 'jobs');
     if (!view) return no(M.notFound);
@@ -877,5 +882,5 @@ function emptyPage() {
  * method and path always wins, so register this last.
  */
 export function registerCatalogue(routes: RouteTable): void {
-  for (const [method, path, handler] of CATALOGUE_ROUTES) if (!routes.has(method, path)) routes.add(method, path, handler);
+  for (const [method, path, handler, options] of CATALOGUE_ROUTES) if (!routes.has(method, path)) routes.add(method, path, handler, options);
 }

@@ -1,58 +1,70 @@
 import { fail, ok } from '../envelope.js';
 import type { DemoState } from '../fixtures/index.js';
+import type { Article, Favorite, Merchant, MerchantPerson } from '../fixtures/records.js';
 import type { UserRecord } from '../fixtures/users.js';
-import { isPlainObject, matchesAll, paginate, PAGING_KEYS, queryValue } from '../query.js';
+import { fieldName, isPlainObject, matchesAll, paginate, PAGING_KEYS, queryValue } from '../query.js';
 import { routeKey, type ApiRequest, type HandlerResult, type Query, type RouteTable } from '../routes.js';
 import { publicUser } from '../sessions.js';
 
-type Row = Record<string, unknown> & { id: number };
-
-interface TypeDef {
-  rows(state: DemoState): Row[];
-  /** Fields a query may filter on and a write may set, besides id. */
-  fields: string[];
-  /** What a reader gets to see of a row. */
-  view?(row: Row): unknown;
-  writable: boolean;
-  /** Rows belong to users: each user sees and writes only their own, and writes are always theirs. */
-  owned?: boolean;
-  /** Filled in on add when the body leaves them out. */
-  defaults?(): Record<string, unknown>;
+interface Row {
+  id: number;
 }
+
+/** What the data routes know of one type, over its own row type. */
+interface TypeDef<T extends Row> {
+  rows(state: DemoState): T[];
+  /** Fields a query may filter on and a write may set, besides id. */
+  fields: readonly (keyof T & string)[];
+  /** What a reader gets to see of a row. */
+  view?(row: T): unknown;
+  /**
+   * A new row before the body's fields go in; its field values also give the type each write
+   * must keep. Without it the type is read-only.
+   */
+  blank?(id: number): T;
+  /** Rows belong to users: each user sees and writes only their own, and writes are always theirs. */
+  owner?: { of(row: T): number; set(row: T, userId: number): void };
+}
+
+/** A type with its row type hidden, so types of different rows sit in one table. */
+type AnyType = <R>(use: <T extends Row>(def: TypeDef<T>) => R) => R;
+const define = <T extends Row>(def: TypeDef<T>): AnyType => (use) => use(def);
 
 const now = () => new Date().toISOString().slice(0, 19);
 
 /** Types keyed by lower-case name, since the path's case varies. */
-const TYPES: Record<string, TypeDef> = {
-  user: {
-    rows: (s) => s.users as unknown as Row[],
+const TYPES: Record<string, AnyType> = {
+  user: define<UserRecord>({
+    rows: (s) => s.users,
     fields: ['userName', 'name', 'mobile', 'parentId', 'sex', 'usercode'],
-    view: (row) => publicUser(row as unknown as UserRecord),
-    writable: false,
-  },
-  merchant: {
-    rows: (s) => s.merchants as unknown as Row[],
+    view: publicUser,
+  }),
+  merchant: define<Merchant>({
+    rows: (s) => s.merchants,
     fields: ['name', 'address', 'cityId', 'status'],
-    writable: true,
-  },
-  merchantpeople: {
-    rows: (s) => s.merchantPeople as unknown as Row[],
+    blank: (id) => ({ id, name: '', address: '', cityId: 0, status: 1 }),
+  }),
+  merchantpeople: define<MerchantPerson>({
+    rows: (s) => s.merchantPeople,
     fields: ['merchantId', 'userId', 'peopleType', 'name'],
-    writable: true,
-  },
-  article: {
-    rows: (s) => s.articles as unknown as Row[],
+    blank: (id) => ({ id, merchantId: 0, userId: 0, peopleType: 2, name: '' }),
+  }),
+  article: define<Article>({
+    rows: (s) => s.articles,
     fields: ['title', 'content', 'createTime'],
-    writable: true,
-    defaults: () => ({ createTime: now() }),
-  },
-  favorite: {
-    rows: (s) => s.favorites as unknown as Row[],
+    blank: (id) => ({ id, title: '', content: '', createTime: now() }),
+  }),
+  favorite: define<Favorite>({
+    rows: (s) => s.favorites,
     fields: ['userId', 'type', 'entityId', 'createTime'],
-    writable: true,
-    owned: true,
-    defaults: () => ({ createTime: now() }),
-  },
+    blank: (id) => ({ id, userId: 0, type: '', entityId: 0, createTime: now() }),
+    owner: {
+      of: (row) => row.userId,
+      set: (row, userId) => {
+        row.userId = userId;
+      },
+    },
+  }),
 };
 
 export const DATA_MESSAGES = {
@@ -61,91 +73,113 @@ export const DATA_MESSAGES = {
   readOnly: '该类型不支持写入',
   badData: '数据格式不正确',
   signIn: '请先登录',
+  adminOnly: '仅管理员可以修改',
 } as const;
 const M = DATA_MESSAGES;
 
 const OP_PATH = /^\/api\/([^/]+)\/(query[a-z]+)$/;
 
-function typeOf(req: ApiRequest): TypeDef | undefined {
+function typeOf(req: ApiRequest): AnyType | undefined {
   const name = OP_PATH.exec(routeKey(req.path))?.[1] ?? '';
   return Object.hasOwn(TYPES, name) ? TYPES[name] : undefined;
 }
 
 /** The rows this request may see; a string is the refusal. */
-function visibleRows(def: TypeDef, req: ApiRequest): Row[] | string {
+function visibleRows<T extends Row>(def: TypeDef<T>, req: ApiRequest): T[] | string {
   const rows = def.rows(req.state);
-  if (!def.owned) return rows;
+  const { owner } = def;
+  if (!owner) return rows;
   if (!req.user) return M.signIn;
   const me = req.user.id;
-  return rows.filter((r) => r.userId === me);
+  return rows.filter((r) => owner.of(r) === me);
 }
 
 /** Query fields that name a field of the type; paging and cache-busting keys are not filters. */
-function filtersOf(def: TypeDef, query: Query): [string, string][] {
+function filtersOf<T extends Row>(def: TypeDef<T>, query: Query): [string, string][] {
   const known = new Set(['id', ...def.fields.map((f) => f.toLowerCase())]);
   return Object.entries(query).filter(([k]) => known.has(k.toLowerCase()) && !PAGING_KEYS.includes(k.toLowerCase()));
 }
 
 const sameId = (row: Row, id: unknown) => (typeof id === 'number' || typeof id === 'string') && String(row.id) === String(id).trim();
 
-/** The declared fields a body sets, in the type's own spelling. */
-function pickFields(def: TypeDef, body: Record<string, unknown>): Record<string, unknown> {
+/**
+ * The declared fields a body sets, in the type's own spelling, each of the kind the type keeps
+ * (a number may come as its text, as forms send it); null when one is of another kind.
+ */
+function pickFields<T extends Row>(def: TypeDef<T>, shape: T, body: Record<string, unknown>): Record<string, unknown> | null {
   const picked: Record<string, unknown> = {};
   for (const name of def.fields) {
-    const key = Object.keys(body).find((k) => k.toLowerCase() === name.toLowerCase());
-    if (key !== undefined) picked[name] = body[key];
+    const key = fieldName(body, name);
+    if (key === undefined) continue;
+    const sent = body[key];
+    const kind = typeof shape[name];
+    if (kind === 'number' && typeof sent === 'string' && /^-?\d{1,15}(\.\d+)?$/.test(sent.trim())) picked[name] = Number(sent);
+    else if (typeof sent === kind) picked[name] = sent;
+    else return null;
   }
   return picked;
 }
 
-type Read = (def: TypeDef, rows: Row[], req: ApiRequest) => HandlerResult;
-type Write = (def: TypeDef, rows: Row[], req: ApiRequest, body: Record<string, unknown>, user: UserRecord) => HandlerResult;
+interface Write {
+  <T extends Row>(def: TypeDef<T>, rows: T[], req: ApiRequest, body: Record<string, unknown>, user: UserRecord): HandlerResult;
+}
 
-const view = (def: TypeDef, row: Row) => (def.view ? def.view(row) : structuredClone(row));
+const view = <T extends Row>(def: TypeDef<T>, row: T) => (def.view ? def.view(row) : structuredClone(row));
 
-function reading(op: Read) {
+function reading(op: <T extends Row>(def: TypeDef<T>, rows: T[], req: ApiRequest) => HandlerResult) {
   return (req: ApiRequest): HandlerResult => {
-    const def = typeOf(req);
-    if (!def) return fail(M.unknownType);
-    const rows = visibleRows(def, req);
-    return typeof rows === 'string' ? fail(rows) : op(def, rows, req);
+    const type = typeOf(req);
+    if (!type) return fail(M.unknownType);
+    return type((def) => {
+      const rows = visibleRows(def, req);
+      return typeof rows === 'string' ? fail(rows) : op(def, rows, req);
+    });
   };
 }
 
+/** Signed in; a shared type is written only by an admin session, an owned one by its owner. */
 function writing(op: Write, needsBody = true) {
   return (req: ApiRequest): HandlerResult => {
-    const def = typeOf(req);
-    if (!def) return fail(M.unknownType);
-    if (!req.user) return fail(M.signIn);
-    if (!def.writable) return fail(M.readOnly);
-    const body = req.body === undefined && !needsBody ? {} : req.body;
-    if (!isPlainObject(body)) return fail(M.badData);
-    const rows = visibleRows(def, req) as Row[];
-    return op(def, rows, req, body, req.user);
+    const type = typeOf(req);
+    if (!type) return fail(M.unknownType);
+    const user = req.user;
+    if (!user) return fail(M.signIn);
+    return type((def) => {
+      if (!def.blank) return fail(M.readOnly);
+      if (!def.owner && req.session?.admin !== true) return fail(M.adminOnly);
+      const body = req.body === undefined && !needsBody ? {} : req.body;
+      if (!isPlainObject(body)) return fail(M.badData);
+      const rows = visibleRows(def, req);
+      return typeof rows === 'string' ? fail(rows) : op(def, rows, req, body, user);
+    });
   };
 }
 
 function bodyId(body: Record<string, unknown>): unknown {
-  const key = Object.keys(body).find((k) => k.toLowerCase() === 'id');
+  const key = fieldName(body, 'id');
   return key === undefined ? undefined : body[key];
 }
 
 const add: Write = (def, _rows, req, body, user) => {
   const all = def.rows(req.state);
-  const row: Row = { id: Math.max(0, ...all.map((r) => r.id)) + 1, ...def.defaults?.(), ...pickFields(def, body) };
-  if (def.owned) row.userId = user.id;
+  const row = def.blank!(Math.max(0, ...all.map((r) => r.id)) + 1);
+  const changes = pickFields(def, row, body);
+  if (!changes) return fail(M.badData);
+  Object.assign(row, changes);
+  def.owner?.set(row, user.id);
   all.push(row);
   return ok(view(def, row));
 };
 
-const update: Write = (def, rows, _req, body) => {
+const update: Write = (def, rows, _req, body, user) => {
   const id = bodyId(body);
   const row = rows.find((r) => sameId(r, id));
   if (!row) return fail(M.notFound);
-  const changes = pickFields(def, body);
-  // An owned row stays its owner's whatever the body says.
-  if (def.owned) delete changes.userId;
+  const changes = pickFields(def, row, body);
+  if (!changes) return fail(M.badData);
   Object.assign(row, changes);
+  // An owned row stays its owner's whatever the body says.
+  def.owner?.set(row, user.id);
   return ok(view(def, row));
 };
 

@@ -1,8 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import { claimsOtherUser } from '../dispatch.js';
 import { fail, ok } from '../envelope.js';
+import { jsonTooDeep } from '../http-io.js';
 import type { DemoState } from '../fixtures/index.js';
 import type { LightAppRow } from '../fixtures/lightapp.js';
+import type { UserRecord } from '../fixtures/users.js';
 import { fieldName, isPlainObject, matchesAll, paginate, queryValue } from '../query.js';
 import type { ApiRequest, HandlerResult, Query, RouteTable } from '../routes.js';
 
@@ -12,10 +14,21 @@ export const LIGHT_APP_MESSAGES = {
   notFound: '数据不存在',
   signIn: '请先登录',
   otherUser: '无权操作其他用户的数据',
+  adminOnly: '仅管理员可以修改',
+  tooDeep: '请求内容层级过深',
 } as const;
 const M = LIGHT_APP_MESSAGES;
 
 const RESERVED = new Set(['tablename', 'pageindex', 'pagesize']);
+
+/**
+ * Tables whose rows belong to one user each (search history, the admin shortcut and report lists):
+ * a user reads and writes only their own. Every other table is shared (banners, grids, questions),
+ * read by anyone and written only by an admin session.
+ */
+const OWN_TABLES = new Set(['searchhistory', 'adminactoin', 'adminreport']);
+
+export const isOwnTable = (name: string): boolean => OWN_TABLES.has(name.toLowerCase());
 
 /** Shaped like a MongoDB ObjectId: seconds, then random bytes. */
 export function newRowId(now = Date.now()): string {
@@ -46,46 +59,65 @@ function bodyField(body: Record<string, unknown>, name: string): unknown {
 
 const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
 
+const ownedBy = (row: LightAppRow, userId: number): boolean => text(row.userId) === String(userId);
+
+/** The rows of a table this request may see: its own only in a per-user table, none signed out. */
+function visibleRows(req: ApiRequest, table: string): LightAppRow[] {
+  const rows = rowsOf(req.state, table);
+  if (!isOwnTable(table)) return rows;
+  const me = req.user?.id;
+  return me === undefined ? [] : rows.filter((r) => ownedBy(r, me));
+}
+
 function reading(op: (rows: LightAppRow[], req: ApiRequest) => HandlerResult) {
   return (req: ApiRequest): HandlerResult => {
     const table = queryValue(req.query, 'tableName')?.trim() ?? '';
     if (table === '') return fail(M.noTable);
     const filters = filtersOf(req.query);
-    return op(rowsOf(req.state, table).filter((r) => matchesAll(r, filters)), req);
+    return op(visibleRows(req, table).filter((r) => matchesAll(r, filters)), req);
   };
 }
 
 /** The row a write sends as DataJson: a JSON text of an object, its ids left to the server. */
-function parseRow(raw: unknown): Record<string, unknown> | null {
-  if (typeof raw !== 'string') return null;
+function parseRow(raw: unknown): Record<string, unknown> | string {
+  if (typeof raw !== 'string') return M.badData;
+  // Checked before parsing: a stored row nested without bound would break every later read of its table.
+  if (jsonTooDeep(raw)) return M.tooDeep;
   let value: unknown;
   try {
     value = JSON.parse(raw);
   } catch {
-    return null;
+    return M.badData;
   }
-  if (!isPlainObject(value)) return null;
+  if (!isPlainObject(value)) return M.badData;
   const { _id: _ignoredId, id: _ignoredAlias, ...rest } = value;
   return rest;
 }
 
-type Write = (req: ApiRequest, table: string, body: Record<string, unknown>) => HandlerResult;
+type Write = (req: ApiRequest, table: string, body: Record<string, unknown>, user: UserRecord) => HandlerResult;
 
+/** Signed in, and for a shared table an admin session. */
 function writing(op: Write, tableFrom: 'body' | 'query' = 'body') {
   return (req: ApiRequest): HandlerResult => {
     const body = isPlainObject(req.body) ? req.body : {};
     const table = tableFrom === 'body' ? text(bodyField(body, 'tableName')) : (queryValue(req.query, 'tableName')?.trim() ?? '');
     if (table === '') return fail(M.noTable);
     if (!req.user) return fail(M.signIn);
-    return op(req, table, body);
+    if (!isOwnTable(table) && req.session?.admin !== true) return fail(M.adminOnly);
+    return op(req, table, body, req.user);
   };
 }
 
-/** DataJson hides a userId from the request guard, so check it here the same way. */
-function checkRow(req: ApiRequest, body: Record<string, unknown>): Record<string, unknown> | string {
+/**
+ * DataJson hides a userId from the request guard, so check it here the same way; a row of a
+ * per-user table is then the writer's, whatever it said.
+ */
+function checkRow(table: string, body: Record<string, unknown>, user: UserRecord): Record<string, unknown> | string {
   const row = parseRow(bodyField(body, 'DataJson'));
-  if (!row) return M.badData;
-  return claimsOtherUser(row, req.user?.id) ? M.otherUser : row;
+  if (typeof row === 'string') return row;
+  if (claimsOtherUser(row, user.id)) return M.otherUser;
+  if (isOwnTable(table)) row[fieldName(row, 'userId') ?? 'userId'] = user.id;
+  return row;
 }
 
 export function registerLightApp(routes: RouteTable): void {
@@ -94,29 +126,30 @@ export function registerLightApp(routes: RouteTable): void {
   routes.get('Api/LightApp/GetPagedList', reading((rows, req) => ok(structuredClone(paginate(rows, req.query)))));
 
   // Writes answer a bare {status:1}, as the real server does.
-  routes.post('Api/LightApp/add', writing((req, table, body) => {
-    const row = checkRow(req, body);
+  routes.post('Api/LightApp/add', writing((req, table, body, user) => {
+    const row = checkRow(table, body, user);
     if (typeof row === 'string') return fail(row);
     const key = tableKey(req.state, table) ?? table;
     (req.state.lightAppTables[key] ??= []).push({ ...row, _id: newRowId() });
     return ok();
   }));
 
-  routes.post('Api/LightApp/Update', writing((req, table, body) => {
+  routes.post('Api/LightApp/Update', writing((req, table, body, user) => {
     const id = text(bodyField(body, 'id'));
-    const target = rowsOf(req.state, table).find((r) => r._id === id);
+    // Another user's row answers as if it did not exist.
+    const target = visibleRows(req, table).find((r) => r._id === id);
     if (!target) return fail(M.notFound);
-    const row = checkRow(req, body);
+    const row = checkRow(table, body, user);
     if (typeof row === 'string') return fail(row);
     Object.assign(target, row);
     return ok();
   }));
 
   routes.delete('Api/LightApp/Delete', writing((req, table) => {
+    const target = visibleRows(req, table).find((r) => r._id === queryValue(req.query, 'id'));
+    if (!target) return fail(M.notFound);
     const rows = rowsOf(req.state, table);
-    const at = rows.findIndex((r) => r._id === queryValue(req.query, 'id'));
-    if (at < 0) return fail(M.notFound);
-    rows.splice(at, 1);
+    rows.splice(rows.indexOf(target), 1);
     return ok();
   }, 'query'));
 }

@@ -158,7 +158,11 @@ export function registerMember(routes: RouteTable): void {
       return fail(M.otherUser);
     }
     const staff = state.merchantPeople.find((p) => p.userId === user.id);
-    return staff ? ok({ userType: 'employee', merchantId: staff.merchantId }) : fail(M.notEmployee);
+    if (!staff) return fail(M.notEmployee);
+    // The app counts an accepted employee login as an admin one; so does this session from now on.
+    const entry = req.session ? state.sessions.get(req.session.token) : undefined;
+    if (entry) entry.admin = true;
+    return ok({ userType: 'employee', merchantId: staff.merchantId });
   });
 
   routes.get('Api/Conversation/ConnectionStatus', ({ query, hub }) =>

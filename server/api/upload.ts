@@ -13,6 +13,7 @@ export const UPLOAD_MESSAGES = {
   tooLarge: '文件过大',
   noFile: '请选择要上传的文件',
   badKind: '只支持上传图片或音频文件',
+  signIn: '请先登录',
 } as const;
 const M = UPLOAD_MESSAGES;
 
@@ -101,6 +102,8 @@ function dayFolder(now: Date): string {
 }
 
 async function upload(req: ApiRequest): Promise<HandlerResult> {
+  // Only a member's upload is kept; nobody signed out may fill the disk.
+  if (!req.user) return fail(M.signIn);
   const header = req.headers['content-type'];
   const boundary = boundaryOf(Array.isArray(header) ? header[0] : header);
   const parts = boundary === null ? null : parseMultipart(req.rawBody, boundary);

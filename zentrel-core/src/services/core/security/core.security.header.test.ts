@@ -4,12 +4,14 @@ import { frameworkAggregate as fw } from '@core/aggregate'
 import { BaseConfig } from '@core/settings'
 import { freshStorage, ok, recordPrompts, recordRequests, type RecordedPrompts } from '../../../../../tests/unit/fakes'
 
-const T = 1798423700685
+// Moved on a minute per test: stamps never repeat, so each test starts past the last one's.
+let T = 1798423700685
 let prompts: RecordedPrompts
 
 beforeEach(() => {
   freshStorage()
   prompts = recordPrompts()
+  T += 60_000
   vi.spyOn(Date, 'now').mockReturnValue(T)
 })
 
@@ -34,8 +36,9 @@ describe('signed path', () => {
     expect(fw.headerSign(path).apiUrl).toBe(apiUrl)
   })
 
-  it('gives paths that differ in case or one doubled slash the same token', () => {
-    expect(fw.header('Api/Order//List')['Token']).toBe(fw.header('api/order/list')['Token'])
+  it('signs paths that differ in case or one doubled slash as the same path', () => {
+    const signedAs = (h: Record<string, string>) => nodeMd5(`api/order/list-${BaseConfig.projectId}-master-${BaseConfig.privateKey}-${h['Timestamp']}`.toLowerCase())
+    for (const h of [fw.header('Api/Order//List'), fw.header('api/order/list')]) expect(h['Token']).toBe(signedAs(h))
   })
 
   it('reports an empty path and still builds the set', () => {
