@@ -4,8 +4,8 @@ import { definePort } from './port'
 export interface RequestOptions {
   url: string
   method: 'GET' | 'POST' | 'DELETE'
-  /** GET: sent as the query string; POST: the JSON body. */
-  data?: Record<string, unknown> | null
+  /** GET: a record sent as the query string; POST: the JSON body, of any JSON shape (some endpoints take a bare list). */
+  data?: unknown
   headers?: Record<string, string>
   timeoutMs?: number
 }
@@ -44,9 +44,9 @@ export async function withTimeout<T>(url: string, timeoutMs: number | undefined,
   }
 }
 
-/** Query text of a record; unset values are left out. */
-export function queryString(data: Record<string, unknown> | null | undefined): string {
-  if (!data) return ''
+/** Query text of a record; unset values are left out, and so is anything that is not a record. */
+export function queryString(data: unknown): string {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return ''
   const pairs: string[] = []
   for (const [k, v] of Object.entries(data)) {
     if (v === undefined || v === null) continue

@@ -68,8 +68,10 @@ export function installTestRuntime(): Runtime {
 
 export const stackRoutes = (rt: Runtime): string[] => rt.state.value.stack.map((e) => e.route)
 
-export interface RecordedRequest extends RequestOptions {
+export interface RecordedRequest extends Omit<RequestOptions, 'data'> {
   path: string
+  /** Read as a record by the tests; a list body reads back as a list. */
+  data?: Record<string, unknown> | null
 }
 
 /** Answers requests from a handler and records them; the path is the url without the host. */
@@ -77,7 +79,7 @@ export function recordRequests(answer: (r: RecordedRequest) => RawAnswer | Promi
   const seen: RecordedRequest[] = []
   setRequests({
     request: async (o) => {
-      const r = { ...o, path: o.url.replace(/^\//, '') }
+      const r: RecordedRequest = { ...o, data: o.data as RecordedRequest['data'], path: o.url.replace(/^\//, '') }
       seen.push(r)
       return answer(r)
     },

@@ -67,7 +67,7 @@ export function unwrap<T>(path: string, answer: RawAnswer): T | ApiEnvelope<T> |
   return null
 }
 
-async function send<T>(path: string, method: RequestOptions['method'], data: Data, loading: boolean): Promise<T | ApiEnvelope<T> | null> {
+async function send<T>(path: string, method: RequestOptions['method'], data: unknown, loading: boolean): Promise<T | ApiEnvelope<T> | null> {
   const headers = fw.header(path)
   let release: (() => void) | null = null
   const timer = loading ? setTimeout(() => (release = prompts().loading(LOADING_TEXT)), LOADING_DELAY_MS) : null
@@ -92,7 +92,8 @@ export function httpId<T = unknown>(path: string, id: unknown): Promise<T | ApiE
   return fw.httpGet<T>(path, { id })
 }
 
-export function httpPost<T = unknown>(path: string, data?: Data, _ignored?: unknown): Promise<T | ApiEnvelope<T> | null> {
+/** The body is any JSON value: a record, or a bare list for the endpoints that take one. */
+export function httpPost<T = unknown>(path: string, data?: unknown, _ignored?: unknown): Promise<T | ApiEnvelope<T> | null> {
   return send<T>(path, 'POST', data ?? {}, false)
 }
 
