@@ -236,6 +236,15 @@ describe('WebSocket connection', () => {
     client.send({ type: 1, invocationId: '7', target: 'SendMessage', arguments: ['hi'] });
     expect(JSON.parse(await client.next())).toStrictEqual({ type: 3, invocationId: '7', error: "Unknown hub method 'SendMessage'" });
   });
+
+  it('answers an invocation whose target is nested 20,000 deep, and keeps serving', async () => {
+    const demo = await withHooks();
+    const { client } = await connect(demo, 10001);
+    client.ws.send(`{"type":1,"invocationId":"8","target":${'['.repeat(20_000)}${']'.repeat(20_000)}}${RS}`);
+    expect(JSON.parse(await client.next())).toStrictEqual({ type: 3, invocationId: '8', error: "Unknown hub method 'object'" });
+    client.send({ type: 6 });
+    expect(JSON.parse(await client.next())).toStrictEqual({ type: 6 });
+  });
 });
 
 describe('pushes through the test hook', () => {

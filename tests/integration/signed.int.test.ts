@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The app's own services against the real demo server over HTTP: signing, the envelope, the session.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createDemoServer, type DemoServer } from '../../server/app'
 import { frameworkAggregate as fw } from '@core/aggregate'
 import { BaseConfig } from '@app/config'
@@ -30,6 +30,16 @@ describe('signed requests against the demo server', () => {
   it('POST and DELETE are signed over their path, without the query', async () => {
     await expect(fw.httpPost('Api/Demo/Echo', { a: '影院' })).resolves.toMatchObject({ body: { a: '影院' } })
     await expect(fw.httpDelete('Api/Demo/Echo', { id: 5, name: 'a&b' })).resolves.toMatchObject({ query: { id: '5', name: 'a&b' } })
+  })
+
+  it('two writes to one path in the same millisecond both pass: their signatures never share a timestamp', async () => {
+    // A clock that stands still, for the app and the server alike (they share this process).
+    vi.spyOn(Date, 'now').mockReturnValue(Date.now())
+    const sent = await Promise.all([1, 2, 3].map((n) => fw.httpPost('Api/Demo/Echo', { n })))
+    expect(sent).toEqual([1, 2, 3].map((n) => expect.objectContaining({ body: { n } })))
+    await expect(fw.httpDelete('Api/Demo/Echo', { id: 1 })).resolves.toMatchObject({ query: { id: '1' } })
+    await expect(fw.httpDelete('Api/Demo/Echo', { id: 1 })).resolves.toMatchObject({ query: { id: '1' } })
+    expect(demo.prompts.notices).toEqual([])
   })
 
   it('shows the failure message of the server as a warning and gives null', async () => {
