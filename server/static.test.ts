@@ -1,13 +1,18 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { pickEncoding } from './static.js';
 import { rawRequest, useServer } from './test-helpers.js';
 
 const start = useServer();
 const SECRET = 'top-secret-outside-web-root';
 const base = mkdtempSync(path.join(tmpdir(), 'tavrino-static-'));
+// Big and repetitive enough that compressing pays, as a real bundle does.
+const VENDOR = Array.from({ length: 400 }, (_, i) => `export const value${i} = { name: '影院${i}', seats: ${i} };`).join('\n');
 const webRoot = path.join(base, 'dist');
 
 beforeAll(() => {
@@ -22,6 +27,8 @@ beforeAll(() => {
     'manifest.webmanifest': '{}',
     'config.json': '{"a":1}',
     'notes.xyz': 'xyz',
+    'assets/vendor-1a2b3c4d.js': VENDOR,
+    'big.png': 'p'.repeat(4096),
   };
   for (const [name, content] of Object.entries(files)) {
     mkdirSync(path.dirname(path.join(webRoot, name)), { recursive: true });
@@ -112,5 +119,107 @@ describe('static web app', () => {
     expect(res.status).toBeGreaterThanOrEqual(400);
     expect(res.status).toBeLessThan(500);
     expect(res.body).not.toContain(SECRET);
+  });
+});
+
+interface Reply {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}
+
+/** A GET with exactly these headers; fetch() would ask for and undo compression on its own. */
+function getRaw(base: string, target: string, headers: Record<string, string>, method = 'GET'): Promise<Reply> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const req = request({ hostname, port, path: target, method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+const decode = (reply: Reply): string => {
+  const encoding = reply.headers['content-encoding'];
+  if (encoding === 'br') return brotliDecompressSync(reply.body).toString('utf8');
+  if (encoding === 'gzip') return gunzipSync(reply.body).toString('utf8');
+  return reply.body.toString('utf8');
+};
+
+describe('compressed text', () => {
+  it.each<[string | string[] | undefined, 'br' | 'gzip' | null]>([
+    ['gzip, deflate, br', 'br'],
+    ['br', 'br'],
+    ['gzip', 'gzip'],
+    ['GZIP', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['gzip;q=1, br;q=0.5', 'gzip'],
+    ['br;q=0.5, gzip;q=0.5', 'br'],
+    ['*', 'br'],
+    ['*;q=0.1, br;q=0', 'gzip'],
+    ['identity', null],
+    ['deflate', null],
+    ['gzip;q=0', null],
+    ['', null],
+    [undefined, null],
+    [['gzip', 'br'], 'br'],
+  ])('Accept-Encoding %j picks %s', (header, encoding) => {
+    expect(pickEncoding(header)).toBe(encoding);
+  });
+
+  it.each<[string, string, string | undefined]>([
+    ['/assets/vendor-1a2b3c4d.js', 'br, gzip', 'br'],
+    ['/assets/vendor-1a2b3c4d.js', 'gzip', 'gzip'],
+    ['/assets/vendor-1a2b3c4d.js', 'identity', undefined],
+  ])('%s with Accept-Encoding %j is sent as %s, with the same text inside', async (target, accept, encoding) => {
+    const demo = await serve();
+    const reply = await getRaw(demo.url, target, { 'Accept-Encoding': accept });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers.vary).toBe('Accept-Encoding');
+    expect(reply.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
+    if (encoding) expect(reply.body.length).toBeLessThan(Buffer.byteLength(VENDOR) / 4);
+    expect(decode(reply)).toBe(VENDOR);
+  });
+
+  it('compresses index.html and the client routes that get it', async () => {
+    const demo = await serve();
+    const reply = await getRaw(demo.url, '/cinema/1001', { 'Accept-Encoding': 'gzip' });
+    // A tiny page would grow when compressed, so it goes out as it is, still marked as varying.
+    expect([reply.headers['content-encoding'], reply.headers.vary, decode(reply)]).toEqual([undefined, 'Accept-Encoding', '<!doctype html><div id="app"></div>']);
+  });
+
+  it('leaves pictures alone, whatever the request accepts', async () => {
+    const demo = await serve();
+    const reply = await getRaw(demo.url, '/big.png', { 'Accept-Encoding': 'br, gzip' });
+    expect([reply.headers['content-encoding'], reply.headers.vary, reply.body.length]).toEqual([undefined, undefined, 4096]);
+  });
+
+  it('gives each encoding its own ETag, answers 304 to it, and HEAD with the compressed length', async () => {
+    const demo = await serve();
+    const target = '/assets/vendor-1a2b3c4d.js';
+    const br = await getRaw(demo.url, target, { 'Accept-Encoding': 'br' });
+    const plain = await getRaw(demo.url, target, {});
+    expect(br.headers.etag).not.toBe(plain.headers.etag);
+    expect((await getRaw(demo.url, target, { 'Accept-Encoding': 'br', 'If-None-Match': String(br.headers.etag) })).status).toBe(304);
+    // The plain tag does not match the br answer.
+    expect((await getRaw(demo.url, target, { 'Accept-Encoding': 'br', 'If-None-Match': String(plain.headers.etag) })).status).toBe(200);
+    const head = await getRaw(demo.url, target, { 'Accept-Encoding': 'br' }, 'HEAD');
+    expect([head.headers['content-length'], head.body.length]).toEqual([String(br.body.length), 0]);
+  });
+
+  it('compresses a rebuilt file anew', async () => {
+    const demo = await serve();
+    const file = path.join(webRoot, 'assets', 'app-55aa.js');
+    writeFileSync(file, VENDOR);
+    expect(decode(await getRaw(demo.url, '/assets/app-55aa.js', { 'Accept-Encoding': 'gzip' }))).toBe(VENDOR);
+    const rebuilt = VENDOR.replaceAll('影院', '影城');
+    writeFileSync(file, rebuilt);
+    utimesSync(file, new Date(), new Date(Date.now() + 5000));
+    expect(decode(await getRaw(demo.url, '/assets/app-55aa.js', { 'Accept-Encoding': 'gzip' }))).toBe(rebuilt);
   });
 });

@@ -1,7 +1,9 @@
 import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import { send } from './http-io.js';
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -74,7 +76,66 @@ export function sendPlain(res: ServerResponse, status: 400 | 404): void {
   send(res, status, status === 400 ? 'Bad Request' : 'Not Found', { 'Content-Type': 'text/plain; charset=utf-8' });
 }
 
-/** Sends a resolved file with an ETag, answering 304 and HEAD without a body. */
+/** Text kinds worth compressing; pictures and woff fonts are compressed already. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.webmanifest', '.txt', '.ttf', '.otf']);
+/** Bigger files are sent as they are rather than held in memory. */
+const MAX_COMPRESSED_SOURCE = 16 * 1024 * 1024;
+
+export type Encoding = 'br' | 'gzip';
+
+/**
+ * The encoding to send for an Accept-Encoding header: brotli when taken, else gzip, else none.
+ * A q of 0 refuses one; `*` stands for any not named.
+ */
+export function pickEncoding(header: string | string[] | undefined): Encoding | null {
+  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
+  const q = new Map<string, number>();
+  for (const part of text.split(',')) {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';');
+    if (name === '') continue;
+    const given = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    const value = given === undefined ? 1 : Number(given);
+    q.set(name.trim(), Number.isFinite(value) ? value : 0);
+  }
+  const weight = (name: Encoding) => q.get(name) ?? q.get('*') ?? 0;
+  if (weight('br') > 0 && weight('br') >= weight('gzip')) return 'br';
+  return weight('gzip') > 0 ? 'gzip' : null;
+}
+
+const compress: Record<Encoding, (data: Buffer) => Promise<Buffer>> = {
+  br: (data) => promisify(brotliCompress)(data, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: data.length } }),
+  gzip: (data) => promisify(gzip)(data, { level: 9 }),
+};
+
+interface Compressed {
+  /** The file version these bytes are of. */
+  version: string;
+  /** null when compressing made it no smaller. */
+  bytes: Promise<Buffer | null>;
+}
+
+// Per file and encoding, for the version last seen: a rebuilt file gets new bytes.
+const compressedCache = new Map<string, Compressed>();
+
+/** The file's bytes in that encoding, compressed once per version; null to send it as it is. */
+function compressedFile(file: string, version: string, encoding: Encoding): Promise<Buffer | null> {
+  const key = `${encoding} ${file}`;
+  const cached = compressedCache.get(key);
+  if (cached?.version === version) return cached.bytes;
+  const bytes = readFile(file).then(async (data) => {
+    const packed = await compress[encoding](data);
+    return packed.length < data.length ? packed : null;
+  });
+  // A failure is not kept: the next request tries again.
+  bytes.catch(() => compressedCache.delete(key));
+  compressedCache.set(key, { version, bytes });
+  return bytes;
+}
+
+/**
+ * Sends a resolved file with an ETag, answering 304 and HEAD without a body. Text goes out in
+ * brotli or gzip when the request takes it, each encoding with its own ETag.
+ */
 export async function sendFile(
   req: IncomingMessage,
   res: ServerResponse,
@@ -82,20 +143,35 @@ export async function sendFile(
   cacheControl: string,
 ): Promise<void> {
   const info = await stat(file);
-  const etag = `"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+  const version = `${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}`;
   const headers: Record<string, string> = {
     'Content-Type': contentTypeFor(file),
     'Cache-Control': cacheControl,
-    ETag: etag,
   };
+  let body: Buffer | null = null;
+  let etag = `"${version}"`;
+  if (COMPRESSIBLE.has(path.extname(file).toLowerCase()) && info.size <= MAX_COMPRESSED_SOURCE) {
+    headers.Vary = 'Accept-Encoding';
+    const encoding = pickEncoding(req.headers['accept-encoding']);
+    body = encoding === null ? null : await compressedFile(file, version, encoding).catch(() => null);
+    if (body !== null && encoding !== null) {
+      headers['Content-Encoding'] = encoding;
+      etag = `"${version}-${encoding}"`;
+    }
+  }
+  headers.ETag = etag;
   if (req.headers['if-none-match'] === etag) {
     res.writeHead(304, headers);
     res.end();
     return;
   }
-  res.writeHead(200, { ...headers, 'Content-Length': String(info.size) });
+  res.writeHead(200, { ...headers, 'Content-Length': String(body?.length ?? info.size) });
   if (req.method === 'HEAD') {
     res.end();
+    return;
+  }
+  if (body !== null) {
+    res.end(body);
     return;
   }
   createReadStream(file)
