@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { frameworkAggregate as fw } from '@core/aggregate'
-import { prompts, setPrompts, vantPrompts } from '@kit/prompts'
+import { loadVantUi, prompts, setPrompts, vantPrompts } from '@kit/prompts'
 import { TransportError, type RawAnswer } from '@kit/request'
 import { freshStorage, installTestRuntime, recordRequests, stackRoutes } from '../tests/unit/fakes'
 import { failureText, installFailureReport } from './failures'
@@ -12,7 +12,11 @@ const later = (ms: number, a: RawAnswer | Error) => () =>
   new Promise<RawAnswer>((res, rej) => setTimeout(() => (a instanceof Error ? rej(a) : res(a)), ms))
 const loadingShown = (): boolean => [...document.querySelectorAll<HTMLElement>('.kit-loading')].some((e) => e.style.display !== 'none' && e.textContent?.includes('加载中..'))
 
-beforeAll(() => setPrompts(vantPrompts()))
+// Vant arrives before the first prompt, as it does in the app once the page has been idle.
+beforeAll(async () => {
+  await loadVantUi()
+  setPrompts(vantPrompts())
+})
 afterAll(() => setPrompts(null))
 beforeEach(() => {
   freshStorage()

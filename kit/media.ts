@@ -1,7 +1,8 @@
 // Images on the device: the full-screen preview, an image's information and the photo album.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style/index'
 import { definePort } from './port'
+
+/** Vant's image preview and its styles stay off the first paint: they load on the first preview. */
+export const loadPreview = (): Promise<typeof import('./media.vant')> => import('./media.vant')
 
 export interface ImageInfo {
   width: number
@@ -19,7 +20,10 @@ export interface MediaPort {
 
 export const browserMedia: MediaPort = {
   preview(images, start) {
-    showImagePreview({ images, startPosition: start })
+    loadPreview().then(
+      (m) => m.showImagePreview({ images, startPosition: start }),
+      (err: unknown) => console.warn('[media] the image preview did not load', err),
+    )
   },
   imageInfo(src) {
     return new Promise((resolve, reject) => {

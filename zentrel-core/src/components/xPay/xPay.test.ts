@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import xPay from './xPay.vue'
 import xSafePassword from '../xSafePassword/xSafePassword.vue'
-import { prompts, setPrompts, vantPrompts } from '@kit/prompts'
+import { loadVantUi, prompts, setPrompts, vantPrompts } from '@kit/prompts'
 import { TransportError, type RawAnswer } from '@kit/request'
 import { freshStorage, installTestRuntime, ok, recordRequests, stackRoutes, type RecordedRequest } from '../../../../tests/unit/fakes'
 import type { Runtime } from '@kit/runtime'
@@ -51,7 +51,11 @@ async function type(digits: string): Promise<void> {
 const toasts = (): string[] => [...document.querySelectorAll('.van-toast')].map((t) => t.textContent?.trim() ?? '')
 
 let wrapper: VueWrapper<InstanceType<typeof xPay>>
-beforeAll(() => setPrompts(vantPrompts()))
+// Vant arrives before the first prompt, as it does in the app once the page has been idle.
+beforeAll(async () => {
+  await loadVantUi()
+  setPrompts(vantPrompts())
+})
 afterAll(() => setPrompts(null))
 beforeEach(() => {
   vi.useFakeTimers()

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { frameworkAggregate as fw } from '@core/aggregate'
-import { prompts, setPrompts, vantPrompts } from '@kit/prompts'
+import { loadVantUi, prompts, setPrompts, vantPrompts } from '@kit/prompts'
 import { flushPromises } from '@vue/test-utils'
 
 // These run against the real Vant prompts in the DOM.
@@ -12,7 +12,9 @@ const tap = async (cls: 'confirm' | 'cancel'): Promise<void> => {
 }
 const toasts = (): string[] => [...document.querySelectorAll('.van-toast')].filter((t) => (t as HTMLElement).style.display !== 'none').map((t) => t.textContent?.trim() ?? '')
 
-beforeAll(() => {
+// Vant arrives before the first prompt, as it does in the app once the page has been idle.
+beforeAll(async () => {
+  await loadVantUi()
   setPrompts(vantPrompts())
 })
 afterAll(() => {
