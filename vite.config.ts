@@ -2,6 +2,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { manifestPlugin } from './build/manifest.ts'
+import { firstPaintPlugin } from './build/firstPaint.ts'
 
 const r = (p: string): string => fileURLToPath(new URL(p, import.meta.url))
 
@@ -10,7 +11,7 @@ const demo = process.env.TAVRINO_DEMO_SERVER
 const apiPaths = '^/(api|Api|API|ClientHub|wwwroot|upload)(/|$)'
 
 export default defineConfig({
-  plugins: [vue(), manifestPlugin()],
+  plugins: [vue(), manifestPlugin(), firstPaintPlugin()],
   resolve: {
     alias: {
       '@kit': r('./kit'),

@@ -1,10 +1,12 @@
 // The app's modules reach the framework before anything reads its service objects.
-import { prefetchWhenIdle } from './aggregate'
+import { prefetchWhenIdle, whenIdle } from './aggregate'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { appRoot } from './appRoot'
 import { installPageHooks } from '@kit/runtime'
 import { parseHash } from '@kit/url'
+import { loadVantUi } from '@kit/prompts'
+import { loadPreview } from '@kit/media'
 import { installFailureReport } from './failures'
 import './app.css'
 
@@ -18,4 +20,20 @@ app.mount('#app')
 const search = Object.fromEntries(new URLSearchParams(location.search))
 const hashQuery = parseHash(location.hash)?.query ?? {}
 appRoot.onLaunch({ ...(search.usercode ? { usercode: search.usercode } : {}), query: { ...hashQuery, ...search } })
-prefetchWhenIdle()
+
+// What start-up did not need (API modules, Vant's prompts and preview) is fetched once the first frame is painted
+// and the page is idle: sooner, it takes bandwidth from what the first paint draws; later, a first use waits for it.
+afterFirstPaint(() => {
+  prefetchWhenIdle()
+  whenIdle(() => {
+    loadVantUi().catch(() => undefined)
+    loadPreview().catch(() => undefined)
+  })
+})
+
+function afterFirstPaint(task: () => void): void {
+  // A timer set in a frame callback runs after that frame is painted.
+  const next = (): void => void requestAnimationFrame(() => setTimeout(task, 0))
+  if (document.readyState === 'complete') next()
+  else addEventListener('load', next, { once: true })
+}

@@ -1,0 +1,64 @@
+// The hints the built page gets for its first paint, over a hand-made bundle.
+import { describe, expect, it } from 'vitest'
+import type { Rolldown } from 'vite'
+import { firstPaintFiles, startTab } from './firstPaint'
+import { startFiles } from '../bench/startFiles'
+
+const chunk = (fileName: string, o: { entry?: boolean; facade?: string; imports?: string[]; css?: string[] } = {}) => ({
+  type: 'chunk' as const,
+  fileName,
+  isEntry: o.entry ?? false,
+  facadeModuleId: o.facade ?? null,
+  imports: o.imports ?? [],
+  viteMetadata: { importedCss: new Set(o.css ?? []), importedAssets: new Set<string>() },
+})
+const asset = (fileName: string, original: string) => ({ type: 'asset' as const, fileName, originalFileNames: [original] })
+
+const bundle = (...files: Array<ReturnType<typeof chunk> | ReturnType<typeof asset>>): Rolldown.OutputBundle =>
+  Object.fromEntries(files.map((f) => [f.fileName, f])) as unknown as Rolldown.OutputBundle
+
+const PAGE = '/work/app/pages/tabbar/index.vue'
+const ICON = 'static/tabbar/one-1.png'
+
+describe('first-paint hints', () => {
+  it('names the start tab of the page table: the home page and its selected icon', () => {
+    expect(startTab()).toMatchObject({ pagePath: 'pages/tabbar/index', selectedIconPath: ICON })
+  })
+
+  it('finds the hashed icon, the start page chunk with the chunks only it needs, and its styles', () => {
+    const files = firstPaintFiles(
+      bundle(
+        chunk('assets/index-a.js', { entry: true, imports: ['assets/vue-b.js'] }),
+        chunk('assets/vue-b.js'),
+        chunk('assets/index-c.js', { facade: PAGE, imports: ['assets/vue-b.js', 'assets/list-d.js'], css: ['assets/index-c.css'] }),
+        chunk('assets/list-d.js', { imports: ['assets/vue-b.js'], css: ['assets/list-d.css'] }),
+        // The same path under the framework's pages: not the start page.
+        chunk('assets/index-e.js', { facade: '/work/app/zentrel-core/src/pages/tabbar/index.vue' }),
+        asset('assets/one-x.png', 'static/tabbar/one.png'),
+        asset('assets/one-1-y.png', ICON),
+      ),
+      PAGE,
+      ICON,
+    )
+    expect(files).toEqual({ icon: 'assets/one-1-y.png', modules: ['assets/index-c.js', 'assets/list-d.js'], styles: ['assets/index-c.css', 'assets/list-d.css'] })
+  })
+
+  it('gives the icon alone while the start page is not built, and nothing for an icon that is not in the bundle', () => {
+    const b = bundle(chunk('assets/index-a.js', { entry: true }), asset('assets/one-1-y.png', ICON))
+    expect(firstPaintFiles(b, PAGE, ICON)).toEqual({ icon: 'assets/one-1-y.png', modules: [], styles: [] })
+    expect(firstPaintFiles(b, PAGE, 'static/tabbar/none.png').icon).toBeNull()
+  })
+})
+
+describe('start files of a built page', () => {
+  it('lists scripts, style sheets and module preloads, not images or the manifest', () => {
+    const html = `<head>
+      <link rel="manifest" href="/manifest.webmanifest" />
+      <script type="module" crossorigin src="/assets/index-a.js"></script>
+      <link rel="modulepreload" crossorigin href="/assets/index-c.js">
+      <link rel="stylesheet" crossorigin href="/assets/index-a.css">
+      <link rel="preload" as="image" href="/assets/one-1-y.png" fetchpriority="high">
+    </head>`
+    expect(startFiles(html)).toEqual(['assets/index-a.js', 'assets/index-c.js', 'assets/index-a.css'])
+  })
+})

@@ -1,0 +1,73 @@
+// Hints in the built page for what the first paint needs beyond the main chunk: the start tab's selected icon
+// (the largest thing the first paint draws, otherwise asked for only once the main script has run) and the
+// start page's chunk, which would be one more round trip after the main one.
+import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite'
+import { appConfig, tabBar } from '../app/pages.ts'
+
+type Bundle = Rolldown.OutputBundle
+type Chunk = Rolldown.OutputChunk
+
+export interface FirstPaintFiles {
+  icon: string | null
+  /** The start page's chunk and the chunks it imports that the entry does not. */
+  modules: string[]
+  styles: string[]
+}
+
+/** The start tab: the one whose page is the start page, else the first. */
+export function startTab(): { pagePath: string; selectedIconPath: string } | undefined {
+  return tabBar.list.find((t) => t.pagePath === appConfig.entryPagePath) ?? tabBar.list[0]
+}
+
+/** `pageModule` is the start page's file as the bundle names modules (absolute); `iconFile` is relative to the root. */
+export function firstPaintFiles(bundle: Bundle, pageModule: string, iconFile: string | null): FirstPaintFiles {
+  const chunks = Object.values(bundle).filter((f): f is Chunk => f.type === 'chunk')
+  const icon = iconFile
+    ? (Object.values(bundle).find((f) => f.type === 'asset' && f.originalFileNames.some((n) => n.replace(/^\/+/, '') === iconFile))?.fileName ?? null)
+    : null
+  const entry = chunks.find((c) => c.isEntry)
+  const page = chunks.find((c) => c.facadeModuleId === pageModule)
+  if (!page) return { icon, modules: [], styles: [] }
+  // The entry's own imports are preloaded by Vite already.
+  const have = new Set([entry?.fileName, ...(entry?.imports ?? [])])
+  const modules: string[] = []
+  const styles: string[] = []
+  const walk = (c: Chunk): void => {
+    if (have.has(c.fileName)) return
+    have.add(c.fileName)
+    modules.push(c.fileName)
+    for (const css of c.viteMetadata?.importedCss ?? []) if (!styles.includes(css)) styles.push(css)
+    for (const dep of c.imports) {
+      const d = bundle[dep]
+      if (d?.type === 'chunk') walk(d)
+    }
+  }
+  walk(page)
+  return { icon, modules, styles }
+}
+
+export function firstPaintPlugin(): Plugin {
+  let base = '/'
+  let root = ''
+  return {
+    name: 'tavrino-first-paint',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+      root = config.root
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return []
+        const tab = startTab()
+        const files = firstPaintFiles(ctx.bundle, `${root}/${appConfig.entryPagePath}.vue`, tab?.selectedIconPath ?? null)
+        const tags: HtmlTagDescriptor[] = []
+        if (files.icon) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'image', href: base + files.icon, fetchpriority: 'high' }, injectTo: 'head' })
+        for (const m of files.modules) tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + m }, injectTo: 'head' })
+        for (const s of files.styles) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + s }, injectTo: 'head' })
+        return tags
+      },
+    },
+  }
+}
