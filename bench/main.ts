@@ -1,27 +1,33 @@
-// Builds the app and the bare page, serves both on 127.0.0.1, measures them in headless chromium, prints and saves the figures.
+// Builds the app and the bare pages, serves them on 127.0.0.1, measures them in headless chromium and with Lighthouse,
+// prints and saves the figures, and fails when a budget is missed.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Browser } from 'playwright-core'
+import vue from '@vitejs/plugin-vue'
 import { build } from 'vite'
 import { createDemoServer, type DemoServer } from '../server/app'
 import { launch } from '../tests/e2e/browser'
 import { buildForTests } from '../tests/e2e/setup'
+import { launchForLighthouse, lighthouseBoth, type LighthouseBrowser, type LighthouseResult } from './lighthouse'
 import { coldLoad, pushBack, WARMUP_PAIRS, type ColdLoad, type PushBack, type Target } from './measure'
 import { signing, type SigningResult } from './signing'
+import { vantAtStart } from './startFiles'
 import { KB, kb, mb, median, ms, pct, quantile, ratio, within } from './util'
 
 const here = (p: string): string => fileURLToPath(new URL(p, import.meta.url))
 const OUT = here('./.out')
 const APP_DIR = here('./.out/app')
 const BARE_DIR = here('./.out/bare')
+const BARE_VUE_DIR = here('./.out/bare-vue')
 
 const COLD_LOADS = 5
 const PAIRS = 50
-const BUDGET = { jsGzip: 120 * KB, pushShow: 50, heapGrowth: 10, signRatio: 3 }
+const LIGHTHOUSE_RUNS = 3
+const BUDGET = { startGzip: 120 * KB, pushShow: 50, heapGrowth: 10, signRatio: 3, lhScore: 97, lhLcpRatio: 1.3 }
 const HOME = '/pages/tabbar/index'
 const MESSAGE = '/zentrel-core/src/views/message'
 // A hard stop for the whole run, so a wedged browser cannot hold CI.
-const RUN_LIMIT_MS = 120_000
+const RUN_LIMIT_MS = 300_000
 
 interface TargetResult {
   loads: ColdLoad[]
@@ -36,6 +42,14 @@ async function buildBoth(): Promise<number> {
     configFile: false,
     logLevel: 'warn',
     build: { outDir: BARE_DIR, emptyOutDir: true },
+  })
+  // Lighthouse's floor is a Vue page as Vite builds it by default.
+  await build({
+    root: here('./bare-vue'),
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [vue()],
+    build: { outDir: BARE_VUE_DIR, emptyOutDir: true },
   })
   buildForTests(APP_DIR)
   return performance.now() - t0
@@ -52,15 +66,36 @@ async function measure(browser: Browser, target: Target): Promise<TargetResult> 
 
 function summarise(r: TargetResult) {
   const last = r.loads[r.loads.length - 1]!
-  const jsSets = new Set(r.loads.map((l) => l.js.map((f) => new URL(f.url).pathname).sort().join(' ')))
-  const gzip = last.js.reduce((s, f) => s + f.gzip, 0)
-  const raw = last.js.reduce((s, f) => s + f.bytes, 0)
+  const fileSets = new Set(
+    r.loads.map((l) =>
+      l.start
+        .map((f) => new URL(f.url).pathname)
+        .sort()
+        .join(' '),
+    ),
+  )
+  const gzip = last.start.reduce((s, f) => s + f.gzip, 0)
+  const raw = last.start.reduce((s, f) => s + f.bytes, 0)
+  const css = last.start.filter((f) => f.kind === 'css').reduce((s, f) => s + f.gzip, 0)
   const paints = r.loads.map((l) => l.paint)
   const growth = ((r.pairs.heapAfter - r.pairs.heapBefore) / r.pairs.heapBefore) * 100
   return {
-    js: { gzip, raw, files: last.js.map((f) => ({ ...f, url: new URL(f.url).pathname })), later: last.jsLater.map((u) => new URL(u).pathname), sameEveryLoad: jsSets.size === 1 },
+    start: {
+      gzip,
+      raw,
+      cssGzip: css,
+      files: last.start.map((f) => ({ ...f, url: new URL(f.url).pathname })),
+      later: last.later.map((u) => new URL(u).pathname),
+      sameEveryLoad: fileSets.size === 1,
+    },
     paint: { median: median(paints), all: paints },
-    pushShow: { median: median(r.pairs.times), p90: quantile(r.pairs.times, 0.9), min: Math.min(...r.pairs.times), max: Math.max(...r.pairs.times), all: r.pairs.times },
+    pushShow: {
+      median: median(r.pairs.times),
+      p90: quantile(r.pairs.times, 0.9),
+      min: Math.min(...r.pairs.times),
+      max: Math.max(...r.pairs.times),
+      all: r.pairs.times,
+    },
     heap: {
       before: r.pairs.heapBefore,
       mid: r.pairs.heapMid,
@@ -83,18 +118,18 @@ const verdict = (ok: boolean): string => (ok ? 'PASS' : 'FAIL')
 
 function table(app: Summary, bare: Summary): { text: string; budgets: Record<string, boolean> } {
   const budgets: Record<string, boolean> = {
-    jsGzip: app.js.gzip <= BUDGET.jsGzip,
+    startGzip: app.start.gzip <= BUDGET.startGzip,
     pushShow: app.pushShow.median <= BUDGET.pushShow,
     heapGrowth: app.heap.growthPct <= BUDGET.heapGrowth,
   }
   const rows: string[][] = [
     ['figure', 'app', 'bare', 'app/bare', 'budget (app)'],
     [
-      `a. JS before tab bar paint, gzip -9`,
-      `${kb(app.js.gzip)} (${app.js.files.length} files)`,
-      `${kb(bare.js.gzip)} (${bare.js.files.length} files)`,
-      ratio(app.js.gzip, bare.js.gzip),
-      `<= ${kb(BUDGET.jsGzip)}  ${verdict(budgets.jsGzip)}`,
+      `a. JS + CSS before tab bar paint, gzip -9`,
+      `${kb(app.start.gzip)} (${app.start.files.length} files, CSS ${kb(app.start.cssGzip)})`,
+      `${kb(bare.start.gzip)} (${bare.start.files.length} files)`,
+      ratio(app.start.gzip, bare.start.gzip),
+      `<= ${kb(BUDGET.startGzip)}  ${verdict(budgets.startGzip)}`,
     ],
     [`b. tab bar first paint, median of ${COLD_LOADS}`, ms(app.paint.median), ms(bare.paint.median), ratio(app.paint.median, bare.paint.median), '-'],
     [
@@ -112,26 +147,61 @@ function table(app: Summary, bare: Summary): { text: string; budgets: Record<str
       `<= +${BUDGET.heapGrowth}%  ${verdict(budgets.heapGrowth)}`,
     ],
   ]
+  return { text: grid(rows), budgets }
+}
+
+function grid(rows: string[][]): string {
   const widths = rows[0]!.map((_, c) => Math.max(...rows.map((r) => r[c]!.length)))
-  const line = (r: string[]): string => r.map((cell, c) => cell.padEnd(widths[c]!)).join('  ').trimEnd()
-  const text = [line(rows[0]!), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.slice(1).map(line)].join('\n')
-  return { text, budgets }
+  const line = (r: string[]): string =>
+    r
+      .map((cell, c) => cell.padEnd(widths[c]!))
+      .join('  ')
+      .trimEnd()
+  return [line(rows[0]!), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.slice(1).map(line)].join('\n')
+}
+
+function lighthouseTable(app: LighthouseResult, bare: LighthouseResult): { text: string; budgets: Record<string, boolean> } {
+  const lcpRatio = app.lcp / bare.lcp
+  const budgets: Record<string, boolean> = { lhScore: app.score >= BUDGET.lhScore, lhLcp: lcpRatio <= BUDGET.lhLcpRatio }
+  const cls = (v: number): string => v.toFixed(3)
+  const rows: string[][] = [
+    ['Lighthouse, median of ' + LIGHTHOUSE_RUNS, 'home', 'bare Vue', 'home/bare', 'budget (home)'],
+    ['score', String(app.score), String(bare.score), ratio(app.score, bare.score), `>= ${BUDGET.lhScore}  ${verdict(budgets.lhScore)}`],
+    ['FCP', ms(app.fcp), ms(bare.fcp), ratio(app.fcp, bare.fcp), '-'],
+    ['LCP', ms(app.lcp), ms(bare.lcp), `${lcpRatio.toFixed(2)}x`, `<= ${BUDGET.lhLcpRatio}x  ${verdict(budgets.lhLcp)}`],
+    ['TBT', ms(app.tbt), ms(bare.tbt), ratio(app.tbt, bare.tbt), '-'],
+    ['CLS', cls(app.cls), cls(bare.cls), ratio(app.cls, bare.cls), '-'],
+    ['bytes transferred', kb(app.bytes), kb(bare.bytes), ratio(app.bytes, bare.bytes), '-'],
+  ]
+  return { text: grid(rows), budgets }
 }
 
 function notes(app: Summary, bare: Summary): string[] {
   const out: string[] = []
-  for (const [name, s] of [['app', app], ['bare', bare]] as const) {
-    if (!s.js.sameEveryLoad) out.push(`${name}: the JS loaded before the first paint differed between cold loads; figure a is from the last one`)
+  for (const [name, s] of [
+    ['app', app],
+    ['bare', bare],
+  ] as const) {
+    if (!s.start.sameEveryLoad) out.push(`${name}: the JS and CSS loaded before the first paint differed between cold loads; figure a is from the last one`)
     if (!s.fineTimer) out.push(`${name}: page not cross-origin isolated, so performance.now() is coarsened to 100 µs`)
-    if (!s.homeShow) out.push(`${name}: the home tab has no page component yet, so it never reports show; each back was awaited on the pushed page's unload (plus popstate) instead`)
+    if (!s.homeShow)
+      out.push(
+        `${name}: the home tab has no page component yet, so it never reports show; each back was awaited on the pushed page's unload (plus popstate) instead`,
+      )
     if (s.stackAfter !== 1) out.push(`${name}: ${s.stackAfter} pages on the stack after the pairs (expected 1)`)
     const dn = s.dom.after.nodes - s.dom.before.nodes
     const dl = s.dom.after.jsEventListeners - s.dom.before.jsEventListeners
-    if (dn > 0 || dl > 0) out.push(`${name}: DOM nodes ${s.dom.before.nodes} -> ${s.dom.after.nodes}, JS listeners ${s.dom.before.jsEventListeners} -> ${s.dom.after.jsEventListeners}`)
-    out.push(`${name}: heap ${mb(s.heap.before)} -> ${mb(s.heap.mid)} after ${PAIRS >> 1} pairs (${pct(((s.heap.mid - s.heap.before) / s.heap.before) * 100)}) -> ${mb(s.heap.after)} after ${PAIRS} (${pct(s.heap.secondHalfPct)} in the second half)`)
+    if (dn > 0 || dl > 0)
+      out.push(
+        `${name}: DOM nodes ${s.dom.before.nodes} -> ${s.dom.after.nodes}, JS listeners ${s.dom.before.jsEventListeners} -> ${s.dom.after.jsEventListeners}`,
+      )
+    out.push(
+      `${name}: heap ${mb(s.heap.before)} -> ${mb(s.heap.mid)} after ${PAIRS >> 1} pairs (${pct(((s.heap.mid - s.heap.before) / s.heap.before) * 100)}) -> ${mb(s.heap.after)} after ${PAIRS} (${pct(s.heap.secondHalfPct)} in the second half)`,
+    )
     for (const e of s.errors) out.push(`${name}: page error: ${e}`)
   }
-  if (app.js.later.length) out.push(`app: ${app.js.later.length} JS file(s) arrived after the first paint and are not in figure a: ${app.js.later.join(', ')}`)
+  if (app.start.later.length)
+    out.push(`app: ${app.start.later.length} JS/CSS file(s) arrived after the first paint and are not in figure a: ${app.start.later.join(', ')}`)
   return out
 }
 
@@ -140,9 +210,11 @@ async function main(): Promise<void> {
   const buildMs = await buildBoth()
   const servers: DemoServer[] = []
   let browser: Browser | null = null
+  let lhBrowser: LighthouseBrowser | null = null
   let app: TargetResult
   let bare: TargetResult
   let sign: SigningResult
+  let lh: { app: LighthouseResult; bare: LighthouseResult }
   try {
     const appServer = await createDemoServer({ staticDir: APP_DIR, testHooks: true }).listen(0, '127.0.0.1')
     servers.push(appServer)
@@ -153,8 +225,15 @@ async function main(): Promise<void> {
     app = await measure(browser, { name: 'app', url: appServer.url + '/', global: '__tavrino.runtime', home: HOME, pushRoute: MESSAGE, pushUrl, waitPop: true })
     sign = await signing(browser, appServer.url + '/')
     bare = await measure(browser, { name: 'bare', url: bareServer.url + '/', global: '__bare', home: HOME, pushRoute: MESSAGE, pushUrl, waitPop: false })
+    await browser.close()
+    browser = null
+    const bareVueServer = await createDemoServer({ staticDir: BARE_VUE_DIR }).listen(0, '127.0.0.1')
+    servers.push(bareVueServer)
+    lhBrowser = await launchForLighthouse()
+    lh = await lighthouseBoth(lhBrowser, { app: appServer.url + '/', bare: bareVueServer.url + '/' }, LIGHTHOUSE_RUNS)
   } finally {
     await browser?.close().catch(() => undefined)
+    await lhBrowser?.close().catch(() => undefined)
     await Promise.all(servers.map((s) => s.close().catch(() => undefined)))
   }
   const a = summarise(app)
@@ -166,15 +245,45 @@ async function main(): Promise<void> {
   console.log(text)
   const signRatio = sign.headerUs / sign.md5Us
   budgets.signRatio = signRatio <= BUDGET.signRatio
-  console.log(`\nsigning: one header set ${sign.headerUs.toFixed(2)} µs, one bare md5 of the same sign text ${sign.md5Us.toFixed(2)} µs, ratio ${signRatio.toFixed(2)}x (<= ${BUDGET.signRatio}x  ${verdict(budgets.signRatio)})`)
-  console.log(`client: httpGet ${sign.clientMs.toFixed(2)} ms per request, bare fetch ${sign.fetchMs.toFixed(2)} ms, ratio ${(sign.clientMs / sign.fetchMs).toFixed(2)}x (demo server on 127.0.0.1, median of 50)`)
-  console.log(`\nbudgets: ${Object.values(budgets).every(Boolean) ? 'all PASS' : 'FAIL: ' + Object.entries(budgets).filter(([, ok]) => !ok).map(([k]) => k).join(', ')}`)
-  if (a.js.files.length) console.log(`\napp JS before first paint (gzip -9): ${a.js.files.map((f) => `${f.url} ${kb(f.gzip)}`).join(', ')}`)
+  console.log(
+    `\nsigning: one header set ${sign.headerUs.toFixed(2)} µs, one bare md5 of the same sign text ${sign.md5Us.toFixed(2)} µs, ratio ${signRatio.toFixed(2)}x (<= ${BUDGET.signRatio}x  ${verdict(budgets.signRatio)})`,
+  )
+  console.log(
+    `client: httpGet ${sign.clientMs.toFixed(2)} ms per request, bare fetch ${sign.fetchMs.toFixed(2)} ms, ratio ${(sign.clientMs / sign.fetchMs).toFixed(2)}x (demo server on 127.0.0.1, median of 50)`,
+  )
+  const lhFigures = lighthouseTable(lh.app, lh.bare)
+  Object.assign(budgets, lhFigures.budgets)
+  console.log(`\nLighthouse 12 on ${HOME} and the bare Vite + Vue page (mobile, simulated throttling)\n`)
+  console.log(lhFigures.text)
+  console.log(`scores of each run: home ${lh.app.runs.map((r) => r.score).join(' ')}, bare ${lh.bare.runs.map((r) => r.score).join(' ')}`)
+  const vant = vantAtStart(APP_DIR)
+  budgets.vantOffStart = vant.length === 0
+  console.log(`Vant in the start files: ${vant.length ? vant.join(', ') + '  FAIL' : 'none  PASS'}`)
+  const failed = Object.entries(budgets)
+    .filter(([, ok]) => !ok)
+    .map(([k]) => k)
+  console.log(`\nbudgets: ${failed.length === 0 ? 'all PASS' : 'FAIL: ' + failed.join(', ')}`)
+  if (failed.length) process.exitCode = 1
+  if (a.start.files.length) console.log(`\napp JS and CSS before first paint (gzip -9): ${a.start.files.map((f) => `${f.url} ${kb(f.gzip)}`).join(', ')}`)
   for (const n of extra) console.log(`note: ${n}`)
   const resultsFile = here('./.out/results.json')
   writeFileSync(
     resultsFile,
-    JSON.stringify({ date: new Date().toISOString(), buildMs, totalMs, budgets: { limits: BUDGET, pass: budgets }, app: a, bare: b, signing: sign, notes: extra }, null, 2) + '\n',
+    JSON.stringify(
+      {
+        date: new Date().toISOString(),
+        buildMs,
+        totalMs,
+        budgets: { limits: BUDGET, pass: budgets },
+        app: a,
+        bare: b,
+        signing: sign,
+        lighthouse: lh,
+        notes: extra,
+      },
+      null,
+      2,
+    ) + '\n',
   )
   console.log(`\nwritten: ${resultsFile}`)
 }

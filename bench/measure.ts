@@ -18,17 +18,20 @@ export interface Target {
   waitPop: boolean
 }
 
-export interface JsFile {
+/** A script or style sheet that arrived before the first paint. */
+export interface StartFile {
   url: string
+  kind: 'js' | 'css'
   bytes: number
   gzip: number
 }
 
 export interface ColdLoad {
   paint: number
-  js: JsFile[]
-  /** JS that arrived after the first paint; not counted. */
-  jsLater: string[]
+  /** JS and CSS before the first paint: a style sheet in the head holds the paint as a script does. */
+  start: StartFile[]
+  /** JS and CSS that arrived after the first paint; not counted. */
+  later: string[]
   errors: string[]
 }
 
@@ -48,7 +51,10 @@ async function withContext<T>(browser: Browser, run: (context: BrowserContext) =
   }
 }
 
-const isJs = (r: Response): boolean => /javascript|ecmascript/i.test(r.headers()['content-type'] ?? '') || /\.m?js(\?|$)/.test(new URL(r.url()).pathname)
+const START_FILE = /\.(m?js|css)$/
+const kindOf = (url: string): 'js' | 'css' => (new URL(url).pathname.endsWith('.css') ? 'css' : 'js')
+const isStartFile = (r: Response): boolean =>
+  /javascript|ecmascript|text\/css/i.test(r.headers()['content-type'] ?? '') || START_FILE.test(new URL(r.url()).pathname)
 
 /** A fresh context (empty HTTP cache) loads the page until the tab bar's first paint. */
 export function coldLoad(browser: Browser, target: Target): Promise<ColdLoad> {
@@ -82,22 +88,22 @@ export function coldLoad(browser: Browser, target: Target): Promise<ColdLoad> {
     const timed = await page.evaluate(() =>
       performance.getEntriesByType('resource').map((e) => ({ name: e.name, responseEnd: (e as PerformanceResourceTiming).responseEnd })),
     )
-    const js = await jsBefore(target, timed, paint, responses)
-    const counted = new Set(js.map((f) => f.url))
-    const jsLater = [...responses.values()].filter((r) => isJs(r) && !counted.has(r.url())).map((r) => r.url())
-    return { paint, js, jsLater, errors }
+    const files = await filesBefore(target, timed, paint, responses)
+    const counted = new Set(files.map((f) => f.url))
+    const later = [...responses.values()].filter((r) => isStartFile(r) && !counted.has(r.url())).map((r) => r.url())
+    return { paint, start: files, later, errors }
   })
 }
 
 /** The resource timeline decides what came before the paint; Playwright holds the bodies. */
-async function jsBefore(target: Target, timed: TimedResource[], paint: number, responses: Map<string, Response>): Promise<JsFile[]> {
+async function filesBefore(target: Target, timed: TimedResource[], paint: number, responses: Map<string, Response>): Promise<StartFile[]> {
   // By name only: the browser's own requests (favicon) are in the timeline but never reach Playwright.
-  const early = timed.filter((t) => t.responseEnd > 0 && t.responseEnd <= paint && /\.m?js$/.test(new URL(t.name).pathname))
-  const files: JsFile[] = []
+  const early = timed.filter((t) => t.responseEnd > 0 && t.responseEnd <= paint && START_FILE.test(new URL(t.name).pathname))
+  const files: StartFile[] = []
   for (const t of early) {
     const response = await waitForResponse(responses, t.name, `${target.name}: response event for ${t.name}`)
     const body = await within(`${target.name}: body of ${t.name}`, response.body())
-    files.push({ url: t.name, bytes: body.length, gzip: gzipSync(body, { level: 9 }).length })
+    files.push({ url: t.name, kind: kindOf(t.name), bytes: body.length, gzip: gzipSync(body, { level: 9 }).length })
   }
   return files
 }
