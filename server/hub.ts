@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 import { parseQuery, readBody, send, sendJson } from './http-io.js';
+import { isPlainObject } from './query.js';
 
 /** What the server may call on the app's hub connection. */
 export const HUB_TARGETS = ['SystemOnlineCount', 'ImChatReceiveMessage', 'ImChatUnReadCount', 'ImChatConversation', 'NotificationPush'] as const;
@@ -55,7 +56,7 @@ export function chatUserId(token: string | undefined): number {
   for (let round = 0; round < 3 && text !== ''; round++) {
     try {
       const value: unknown = JSON.parse(text);
-      const id = typeof value === 'object' && value !== null ? (value as { id?: unknown }).id : undefined;
+      const id = isPlainObject(value) ? value.id : undefined;
       const n = typeof id === 'string' && /^\d{1,15}$/.test(id) ? Number(id) : id;
       return typeof n === 'number' && Number.isSafeInteger(n) && n > 0 ? n : ANONYMOUS_USER_ID;
     } catch {

@@ -1,3 +1,5 @@
+import { isPlainObject } from './query.js';
+
 export type FaultKind = 'http500' | 'emptyBody' | 'nonJson';
 
 const FAULT_KINDS: readonly FaultKind[] = ['http500', 'emptyBody', 'nonJson'];
@@ -26,10 +28,8 @@ export class FaultSwitches {
 
   /** Applies a switch request; returns an error message, or null when applied. */
   set(input: unknown): string | null {
-    if (typeof input !== 'object' || input === null || Array.isArray(input)) {
-      return '开关设置必须是对象';
-    }
-    const o = input as Record<string, unknown>;
+    if (!isPlainObject(input)) return '开关设置必须是对象';
+    const o = input;
     const unknownKey = Object.keys(o).find((k) => !KNOWN_KEYS.has(k));
     if (unknownKey !== undefined) return `未知开关: ${unknownKey}`;
     if (o.once !== undefined && typeof o.once !== 'boolean') return 'once 必须是布尔值';

@@ -47,6 +47,9 @@ function arg(req: ApiRequest, name: string): unknown {
   return queryValue(req.query, name);
 }
 
+/** The records of a nested list field of a row; anything else in it is skipped. */
+const recordsIn = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isPlainObject) : []);
+
 const textOf = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '');
 const blank = (v: unknown) => v === undefined || v === null || (typeof v !== 'object' && textOf(v) === '');
 const truthy = (v: unknown) => v === true || /^(true|1)$/i.test(textOf(v));
@@ -258,9 +261,9 @@ function cartOf(state: DemoState, user: UserRecord, merchantId: unknown) {
     .filter((c) => c.userId === user.id && sameValue(c.merchantId, merchantId))
     .map((c) => {
       const product = merchantProducts.find((p) => p.id === Number(c.productId));
-      const sku = (product?.skus as { id: number; name: string; price: number }[] | undefined)?.find((s) => s.id === Number(c.skuId));
-      const price = sku?.price ?? Number(product?.price ?? 0);
-      return { productId: c.productId, skuId: c.skuId, name: product?.name ?? '', skuName: sku?.name ?? '', image: product?.image ?? '', price, count: Number(c.count) };
+      const sku = recordsIn(product?.skus).find((s) => s.id === Number(c.skuId));
+      const price = typeof sku?.price === 'number' ? sku.price : Number(product?.price ?? 0);
+      return { productId: c.productId, skuId: c.skuId, name: product?.name ?? '', skuName: textOf(sku?.name), image: product?.image ?? '', price, count: Number(c.count) };
     });
   // Cents, so 29.9 × 3 stays 89.7.
   const cents = items.reduce((sum, i) => sum + Math.round(i.price * 100) * i.count, 0);
@@ -373,8 +376,9 @@ function previewPage(req: ApiRequest): unknown {
 function draw(req: ApiRequest, user: UserRecord): unknown {
   const hudong = catalogueOf(req.state).hudongs.find((h) => sameValue(h.key, arg(req, 'key')));
   if (!hudong) return no(M.notFound);
-  const prizes = hudong.prizes as { id: number; name: string }[];
-  const prize = prizes[randomInt(prizes.length)]!;
+  const prizes = recordsIn(hudong.prizes);
+  const prize = prizes.length === 0 ? undefined : prizes[randomInt(prizes.length)];
+  if (!prize) return no(M.notFound);
   const draws = catalogueOf(req.state).draws;
   const row = { id: nextId(draws), userId: user.id, key: hudong.key, prizeId: prize.id, prizeName: prize.name, createTime: now() };
   draws.push(row);
@@ -708,7 +712,7 @@ export const CATALOGUE_ROUTES: [string, string, Handler, RouteOptions?][] = [
     return cart.items.length === 0 ? no(M.emptyCart) : { ...cart, way: Number(textOf(arg(req, 'way'))) || 1, merchant: merchant ? structuredClone(merchant) : null };
   })],
   ['POST', 'api/MerchantOrderBuy/Buy', own(buyFromCart)],
-  ['GET', 'api/MerchantOrder/status', list(from('merchantOrderStatus'))],
+  ['GET', 'api/MerchantOrder/status', value((req) => structuredClone(catalogueOf(req.state).merchantOrderStatus))],
   ['GET', 'api/MerchantOrder/search', page(from('merchantOrders'), { mine: true, where: { status: cls('status'), merchantId: 'merchantId', keyword: like('orderNo') } })],
   ['GET', 'api/MerchantOrder/show', show(from('merchantOrders'), { mine: true })],
   ['POST', 'api/Merchant/MerchantListInput', list(merchants, { where: { name: like('name'), regionId: cls('cityId') } })],
@@ -760,7 +764,7 @@ export const CATALOGUE_ROUTES: [string, string, Handler, RouteOptions?][] = [
   ['GET', 'Api/TaskJob/List', list(from('tasks'))],
   ['GET', 'Api/TaskJob/List2', value((req) => {
     const { taskGroups, tasks } = catalogueOf(req.state);
-    return structuredClone(taskGroups.map((g) => ({ groupName: g.groupName, items: tasks.filter((t) => (g.items as number[]).includes(t.id)) })));
+    return structuredClone(taskGroups.map((g) => ({ groupName: g.groupName, items: tasks.filter((t) => Array.isArray(g.items) && g.items.includes(t.id)) })));
   })],
   ['GET', 'Api/TaskJob/Setting', value((req) => structuredClone(catalogueOf(req.state).taskSetting))],
   ['GET', 'api/Ui/AutoForm', byType(from('autoForms'))],

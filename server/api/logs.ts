@@ -1,4 +1,5 @@
 import { fail, ok } from '../envelope.js';
+import { isPlainObject } from '../query.js';
 import type { RouteTable } from '../routes.js';
 
 const MAX_LINES = 1000;
@@ -6,7 +7,7 @@ const MAX_MESSAGE_CHARS = 4000;
 
 export function registerLogs(routes: RouteTable): void {
   routes.post('api/logs/add', ({ body, state }) => {
-    const message = (body as { message?: unknown } | undefined)?.message;
+    const message = isPlainObject(body) ? body.message : undefined;
     if (typeof message !== 'string' || message.trim() === '') return fail('日志内容不能为空');
     state.logs.push({ at: new Date().toISOString(), message: message.slice(0, MAX_MESSAGE_CHARS) });
     // The app may log in a loop; keep memory bounded.

@@ -68,7 +68,7 @@ export function registerStartup(routes: RouteTable): void {
   });
 
   routes.get('api/Tenant/GetDefault', ({ state }) => {
-    const site = state.configs.WebSiteConfig as { name: string; logo: string };
+    const site = isPlainObject(state.configs.WebSiteConfig) ? state.configs.WebSiteConfig : {};
     return ok({ site: { id: 1, name: site.name, logo: site.logo } });
   });
 
