@@ -3,7 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { fail, ok } from './envelope.js';
 import { apiRoutes } from './api/index.js';
 import { RawResponse } from './routes.js';
-import { postJson, signedFetch, signedPostJson, useServer } from './test-helpers.js';
+import { request } from 'node:http';
+import { gunzipSync } from 'node:zlib';
+import { postJson, signedFetch, signedPostJson, signHeaders, useServer } from './test-helpers.js';
 
 const start = useServer();
 
@@ -233,5 +235,37 @@ describe('logs endpoint and reset', () => {
     demo.state.cinemas[1]!.halls = 99;
     const other = await start();
     expect(other.state.cinemas[1]!.halls).not.toBe(99);
+  });
+});
+
+describe('large answers', () => {
+  /** A signed GET with exactly this Accept-Encoding; fetch() would undo the compression itself. */
+  const get = (url: string, target: string, accept: string) =>
+    new Promise<{ encoding: string | undefined; vary: string | undefined; text: string }>((resolve, reject) => {
+      const { hostname, port } = new URL(url);
+      const req = request({ hostname, port, path: target, headers: { ...signHeaders(target), 'Accept-Encoding': accept } }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const body = Buffer.concat(chunks);
+          const encoding = res.headers['content-encoding'];
+          resolve({ encoding, vary: res.headers.vary, text: (encoding === 'gzip' ? gunzipSync(body) : body).toString('utf8') });
+        });
+      });
+      req.on('error', reject);
+      req.end();
+    });
+
+  it('go out gzipped when the request takes gzip, small ones and refusing requests plain', async () => {
+    const rows = Array.from({ length: 200 }, (_, i) => ({ id: i, name: `影城 ${i}` }));
+    const demo = await start({ routes: apiRoutes().get('api/probe/big', () => ok(rows)) });
+    const target = '/api/probe/big';
+    const zipped = await get(demo.url, target, 'gzip, deflate, br');
+    const plain = await get(demo.url, target, 'identity');
+    expect([zipped.encoding, plain.encoding, zipped.vary]).toEqual(['gzip', undefined, 'Accept-Encoding']);
+    expect(zipped.text).toBe(plain.text);
+    expect(JSON.parse(zipped.text)).toMatchObject({ status: 1 });
+    expect((await get(demo.url, target, 'br')).encoding).toBeUndefined();
+    expect((await get(demo.url, '/api/health/ping', 'gzip')).encoding).toBeUndefined();
   });
 });

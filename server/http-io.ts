@@ -1,4 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { gzipSync } from 'node:zlib';
+import { acceptsEncoding } from './encoding.js';
 import type { Query } from './routes.js';
 
 export const MAX_BODY_BYTES = 1024 * 1024;
@@ -112,10 +114,20 @@ export function send(
   res.end(body);
 }
 
+/** Smaller answers gain less from gzip than it costs. */
+export const GZIP_JSON_FROM_BYTES = 2048;
+
+/** An envelope as JSON; a large one gzipped when the request takes gzip (region trees, catalogues). */
 export function sendJson(res: ServerResponse, status: number, data: unknown, headers: Record<string, string> = {}): void {
-  send(res, status, JSON.stringify(data), {
+  const text = JSON.stringify(data);
+  const all: Record<string, string> = {
     'Content-Type': 'application/json; charset=utf-8',
     'Cache-Control': 'no-store',
+    Vary: 'Accept-Encoding',
     ...headers,
-  });
+  };
+  if (Buffer.byteLength(text) >= GZIP_JSON_FROM_BYTES && acceptsEncoding(res.req?.headers['accept-encoding'], 'gzip')) {
+    return send(res, status, gzipSync(text), { ...all, 'Content-Encoding': 'gzip' });
+  }
+  send(res, status, text, all);
 }

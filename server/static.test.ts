@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { pickEncoding } from './static.js';
+import { pickEncoding } from './encoding.js';
 import { rawRequest, useServer } from './test-helpers.js';
 
 const start = useServer();

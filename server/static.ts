@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
+import { pickEncoding, type Encoding } from './encoding.js';
 import { send } from './http-io.js';
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -80,27 +81,6 @@ export function sendPlain(res: ServerResponse, status: 400 | 404): void {
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.webmanifest', '.txt', '.ttf', '.otf']);
 /** Bigger files are sent as they are rather than held in memory. */
 const MAX_COMPRESSED_SOURCE = 16 * 1024 * 1024;
-
-export type Encoding = 'br' | 'gzip';
-
-/**
- * The encoding to send for an Accept-Encoding header: brotli when taken, else gzip, else none.
- * A q of 0 refuses one; `*` stands for any not named.
- */
-export function pickEncoding(header: string | string[] | undefined): Encoding | null {
-  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
-  const q = new Map<string, number>();
-  for (const part of text.split(',')) {
-    const [name = '', ...params] = part.trim().toLowerCase().split(';');
-    if (name === '') continue;
-    const given = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
-    const value = given === undefined ? 1 : Number(given);
-    q.set(name.trim(), Number.isFinite(value) ? value : 0);
-  }
-  const weight = (name: Encoding) => q.get(name) ?? q.get('*') ?? 0;
-  if (weight('br') > 0 && weight('br') >= weight('gzip')) return 'br';
-  return weight('gzip') > 0 ? 'gzip' : null;
-}
 
 const compress: Record<Encoding, (data: Buffer) => Promise<Buffer>> = {
   br: (data) => promisify(brotliCompress)(data, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: data.length } }),
