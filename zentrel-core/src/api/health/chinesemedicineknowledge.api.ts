@@ -1,7 +1,7 @@
 import { frameworkAggregate as fw } from '@core/aggregate'
-import type { ApiAnswer, PagedResult, ServerRecord } from '../types'
+import type { ApiAnswer, RelationClass, PagedResult, ServerRecord } from '../types'
 
-export function chinesemedicineknowledgeClass(): Promise<unknown> {
+export function chinesemedicineknowledgeClass(): Promise<ApiAnswer<RelationClass[]>> {
   return fw.relationGet('ChineseMedicineKnowledgeClassRelation')
 }
 

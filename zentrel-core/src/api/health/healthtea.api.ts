@@ -1,7 +1,7 @@
 import { frameworkAggregate as fw } from '@core/aggregate'
-import type { ApiAnswer, PagedResult, ServerRecord } from '../types'
+import type { ApiAnswer, RelationClass, PagedResult, ServerRecord } from '../types'
 
-export function healthteaClass(): Promise<unknown> {
+export function healthteaClass(): Promise<ApiAnswer<RelationClass[]>> {
   return fw.relationGet('HealthTeaClassRelation')
 }
 

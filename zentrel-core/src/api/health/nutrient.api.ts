@@ -1,7 +1,7 @@
 import { frameworkAggregate as fw } from '@core/aggregate'
-import type { ApiAnswer, PagedResult, ServerRecord } from '../types'
+import type { ApiAnswer, RelationClass, PagedResult, ServerRecord } from '../types'
 
-export function nutrientClass(): Promise<unknown> {
+export function nutrientClass(): Promise<ApiAnswer<RelationClass[]>> {
   return fw.relationGet('NutrientClassRelation')
 }
 

@@ -1,7 +1,7 @@
 import { frameworkAggregate as fw } from '@core/aggregate'
-import type { ApiAnswer, PagedResult, ServerRecord } from '../types'
+import type { ApiAnswer, RelationClass, PagedResult, ServerRecord } from '../types'
 
-export function symptomconditioningClass(): Promise<unknown> {
+export function symptomconditioningClass(): Promise<ApiAnswer<RelationClass[]>> {
   return fw.relationGet('SymptomConditioningRelation')
 }
 

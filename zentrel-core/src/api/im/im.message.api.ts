@@ -26,7 +26,7 @@ export async function imMessageHistory(messageList: unknown[], conversation: { i
 }
 
 // The endpoint takes a JSON list of ids as its whole body.
-const postIds = (ids: unknown[]): Promise<unknown> => fw.httpPost('Api/MessageUser/Delete', ids as unknown as Record<string, unknown>)
+const postIds = (ids: unknown[]): Promise<unknown> => fw.httpPost('Api/MessageUser/Delete', ids)
 
 export async function imMessageDelete(id: unknown): Promise<void> {
   await postIds([id])

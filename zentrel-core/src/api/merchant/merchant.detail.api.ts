@@ -1,5 +1,6 @@
 import { frameworkAggregate as fw } from '@core/aggregate'
+import type { ApiAnswer, ServerRecord } from '../types'
 
-export function merchantDetail(id: unknown): Promise<unknown> {
+export function merchantDetail(id: unknown): Promise<ApiAnswer<ServerRecord>> {
   return fw.get('Merchant', { id })
 }

@@ -27,5 +27,5 @@ function allNodes(tree: RelationNode | RelationNode[] | null | undefined, out: A
 
 /** Posts the tree's nodes in display order, one flat list. */
 export function relationSort(tree: RelationNode | RelationNode[]): Promise<ApiAnswer> {
-  return fw.httpPost('Api/RelationTree/Sort', allNodes(tree) as unknown as Record<string, unknown>)
+  return fw.httpPost('Api/RelationTree/Sort', allNodes(tree))
 }

@@ -1,5 +1,6 @@
 import { apiAggregate as api, frameworkAggregate as fw } from '@core/aggregate'
 import type { LightAppRecord } from '@core/services/core/data/lightapp/core.data.lightapp.get'
+import type { ApiAnswer } from '../../types'
 
 // The table name as the server has always spelt it.
 const TABLE = 'AdminActoin'
@@ -35,7 +36,7 @@ export async function appActionAll(): Promise<null> {
   return null
 }
 
-export function appActionDelete(id: unknown): Promise<unknown> {
+export function appActionDelete(id: unknown): Promise<ApiAnswer> {
   return fw.lightAppDelete(TABLE, id)
 }
 

@@ -1,5 +1,6 @@
 import { apiAggregate as api, frameworkAggregate as fw } from '@core/aggregate'
 import type { LightAppRecord } from '@core/services/core/data/lightapp/core.data.lightapp.get'
+import type { ApiAnswer } from '../../types'
 
 const TABLE = 'AdminReport'
 
@@ -16,7 +17,7 @@ export function reportAdminAdd(fields: Record<string, unknown> = {}): Promise<tr
   return fw.lightAppAdd(TABLE, { userId: fw.userId(), ...fields })
 }
 
-export function reportAdminDelete(id: unknown): Promise<unknown> {
+export function reportAdminDelete(id: unknown): Promise<ApiAnswer> {
   return fw.lightAppDelete(TABLE, id)
 }
 

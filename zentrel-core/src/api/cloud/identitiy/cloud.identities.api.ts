@@ -1,7 +1,7 @@
 import { frameworkAggregate as fw } from '@core/aggregate'
-import type { ApiAnswer } from '../../types'
+import type { ApiAnswer, ServerRecord } from '../../types'
 
-export function identityInfo(): Promise<unknown> {
+export function identityInfo(): Promise<ApiAnswer<ServerRecord>> {
   return fw.get('Identity', { userId: fw.userId() })
 }
 

@@ -1,5 +1,5 @@
 import { frameworkAggregate as fw } from '@core/aggregate'
-import type { ApiAnswer } from '../../types'
+import type { ApiAnswer, PagedResult, ServerRecord } from '../../types'
 // The merged `page` is the widget-page fetch; favourites page through their server type.
 import { typePage as page } from '@core/services/core/data/core.data.page'
 
@@ -32,6 +32,6 @@ export function favoriteCountGet(): Promise<ApiAnswer<number>> {
   return fw.httpGet('Api/Favorite/FavoriteCountGet')
 }
 
-export function favoriteAll(key: unknown, pageIndex?: number | null): Promise<unknown> {
+export function favoriteAll(key: unknown, pageIndex?: number | null): Promise<ApiAnswer<PagedResult<ServerRecord>>> {
   return page('Favorite', { userId: signedUserId(), key }, pageIndex || 1)
 }

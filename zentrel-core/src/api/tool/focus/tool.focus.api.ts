@@ -1,5 +1,5 @@
 import { apiAggregate as api, frameworkAggregate as fw } from '@core/aggregate'
-import type { ApiAnswer } from '../../types'
+import type { ApiAnswer, PagedResult, ServerRecord } from '../../types'
 // The merged `page` is the widget-page fetch; follows page through their server type.
 import { typePage as page } from '@core/services/core/data/core.data.page'
 
@@ -26,6 +26,6 @@ export function focusCountGet(key: unknown = ''): Promise<ApiAnswer<number>> {
   return fw.httpGet('Api/Focus/FocusCountGet', { userId: signedUserId(), key })
 }
 
-export function focusAll(key: unknown, pageIndex?: number | null): Promise<unknown> {
+export function focusAll(key: unknown, pageIndex?: number | null): Promise<ApiAnswer<PagedResult<ServerRecord>>> {
   return page('Focus', { userId: signedUserId(), key }, pageIndex || 1)
 }

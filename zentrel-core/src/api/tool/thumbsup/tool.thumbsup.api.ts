@@ -16,10 +16,11 @@ export function thumbsUpStatus(key: unknown, entityId: unknown): Promise<ApiAnsw
 }
 
 /** The entity's thumbs-up count, read a moment after the call. */
-export async function thumbsUpCount(key: unknown, entityId: unknown): Promise<unknown> {
+export async function thumbsUpCount(key: unknown, entityId: unknown): Promise<number | undefined> {
   await new Promise((r) => setTimeout(r, 50))
-  const record = (await fw.get('thumbsUp', { key, entityId, userId: fw.userId() })) as { totalCount?: unknown } | null
-  return record && typeof record === 'object' ? record.totalCount : undefined
+  const record = await fw.get<{ totalCount?: unknown }>('thumbsUp', { key, entityId, userId: fw.userId() })
+  const count = record && typeof record === 'object' && 'totalCount' in record ? record.totalCount : undefined
+  return typeof count === 'number' ? count : undefined
 }
 
 export function thumbsUpAdd(key: unknown, entityId: unknown): Promise<ApiAnswer> {

@@ -1,4 +1,5 @@
 import { frameworkAggregate as fw } from '@core/aggregate'
+import type { ApiAnswer } from '../http/core.http'
 
 type Query = Record<string, unknown>
 
@@ -7,12 +8,12 @@ export function checkType(type: string): void {
   if (!type) fw.error('类型不能为空')
 }
 
-export function get<T = unknown>(type: string, query?: Query | null): Promise<unknown> {
+export function get<T = Record<string, unknown>>(type: string, query?: Query | null): Promise<ApiAnswer<T>> {
   fw.checkType(type)
   return fw.httpGet<T>(`Api/${type}/QuerySingle`, query ?? {})
 }
 
-export function getById<T = unknown>(type: string, id: unknown): Promise<unknown> {
+export function getById<T = Record<string, unknown>>(type: string, id: unknown): Promise<ApiAnswer<T>> {
   fw.checkType(type)
   return fw.httpGet<T>(`Api/${type}/QueryById`, { id })
 }

@@ -18,6 +18,15 @@ export interface PagedResult<T = unknown> {
   totalCount?: number
 }
 
+/** A value parsed from an answer's JSON. */
+export type ServerValue = string | number | boolean | Record<string, unknown> | unknown[]
+
+/**
+ * What the HTTP client yields for one request: the payload, the whole envelope when the server sent none
+ * (so `status` 1 means done), or null after a failure the client has already shown.
+ */
+export type ApiAnswer<T = ServerValue> = T | ApiEnvelope<T> | null
+
 /** A request that did not give an envelope: a non-200 answer, an empty body, or a transport failure. */
 export class HttpError extends Error {
   constructor(

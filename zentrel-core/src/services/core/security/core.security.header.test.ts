@@ -103,7 +103,9 @@ describe('header set', () => {
   })
 
   it('drops a header the browser would refuse and still signs the request', async () => {
-    fw.userStorage({ user: { id: '张三', userName: '13800000001' }, token: { token: 'a1b2c3d4', expireTime: '2027-01-04\r\nX: 1', userId: '张三' } })
+    // a damaged stored session: ids that are no numbers, a line break in the expiry
+    const damaged = { user: { id: '张三', userName: '13800000001' }, token: { token: 'a1b2c3d4', expireTime: '2027-01-04\r\nX: 1', userId: '张三' } }
+    fw.userStorage(damaged as unknown as Parameters<typeof fw.userStorage>[0])
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const sent = recordRequests(() => ok(null))
     const h = fw.header('api/x')

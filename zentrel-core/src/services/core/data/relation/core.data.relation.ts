@@ -1,4 +1,5 @@
 import { frameworkAggregate as fw } from '@core/aggregate'
+import type { ApiAnswer } from '../../http/core.http'
 
 export interface RelationClass {
   id: unknown
@@ -13,8 +14,8 @@ export interface GridItem {
   icon: string | null | undefined
 }
 
-export function relationGet(type: string): Promise<unknown> {
-  return fw.httpGet('api/relation/GetFatherClass', { type })
+export function relationGet(type: string): Promise<ApiAnswer<RelationClass[]>> {
+  return fw.httpGet<RelationClass[]>('api/relation/GetFatherClass', { type })
 }
 
 /** Enabled classes among the first `max` rows, as grid items. */
@@ -22,7 +23,7 @@ export async function relationToGrid(type: string, max = 10): Promise<GridItem[]
   const rows = await fw.relationGet(type)
   if (!Array.isArray(rows)) return []
   const out: GridItem[] = []
-  ;(rows as RelationClass[]).forEach((row, i) => {
+  rows.forEach((row, i) => {
     if (row && row.status === 1 && i < max) out.push({ name: row.name, id: row.id, icon: fw.urlImage(row.icon) })
   })
   return out
