@@ -2,7 +2,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { manifestPlugin } from './build/manifest.ts'
-import { firstPaintPlugin } from './build/firstPaint.ts'
+import { firstPaintPlugin, inlineStartIcon } from './build/firstPaint.ts'
 
 const r = (p: string): string => fileURLToPath(new URL(p, import.meta.url))
 
@@ -21,8 +21,9 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
-    // Tab-bar images load after the first paint instead of weighing on the start-up script.
-    assetsInlineLimit: (file: string) => (file.endsWith('.png') ? false : undefined),
+    // Tab-bar images load after the first paint instead of weighing on the start-up script; all but the start
+    // tab's selected icon, which the first paint draws: small, it comes inside the script, else it is preloaded.
+    assetsInlineLimit: (file: string, content: Buffer) => inlineStartIcon(file, content, r('.')) ?? (file.endsWith('.png') ? false : undefined),
   },
   server: {
     host: '127.0.0.1',

@@ -24,12 +24,21 @@ appRoot.onLaunch({ ...(search.usercode ? { usercode: search.usercode } : {}), qu
 // What start-up did not need (API modules, Vant's prompts and preview) is fetched once the first frame is painted
 // and the page is idle: sooner, it takes bandwidth from what the first paint draws; later, a first use waits for it.
 afterFirstPaint(() => {
+  linkManifest()
   prefetchWhenIdle()
   whenIdle(() => {
     loadVantUi().catch(() => undefined)
     loadPreview().catch(() => undefined)
   })
 })
+
+/** The web app manifest draws nothing, so the browser is told of it only after the first paint. */
+function linkManifest(): void {
+  const link = document.createElement('link')
+  link.rel = 'manifest'
+  link.href = import.meta.env.BASE_URL + 'manifest.webmanifest'
+  document.head.append(link)
+}
 
 function afterFirstPaint(task: () => void): void {
   // A timer set in a frame callback runs after that frame is painted.

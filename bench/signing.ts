@@ -5,7 +5,10 @@ import { readFileSync } from 'node:fs'
 import { within } from './util'
 
 // Page code goes as text: the TypeScript loader would add helpers the page lacks.
-const SRC = readFileSync(new URL('./signing.page.js', import.meta.url), 'utf8').replace(/^\/\/.*\n/gm, '').replace(/^export default /m, '').trim()
+const SRC = readFileSync(new URL('./signing.page.js', import.meta.url), 'utf8')
+  .replace(/^\/\/.*\n/gm, '')
+  .replace(/^export default /m, '')
+  .trim()
 
 export interface SigningResult {
   headerUs: number
@@ -21,11 +24,11 @@ export async function signing(browser: Browser, url: string): Promise<SigningRes
   try {
     const page = await context.newPage()
     await within('app start for the signing bench', page.goto(url))
-    await within('the framework object', page.waitForFunction(() => (globalThis as unknown as { __tavrino?: { fw?: unknown } }).__tavrino?.fw !== undefined))
-    return await within(
-      'signing loops',
-      page.evaluate(`(${SRC})(${JSON.stringify(PATH)})`) as Promise<SigningResult>,
+    await within(
+      'the framework object',
+      page.waitForFunction(() => (globalThis as unknown as { __tavrino?: { fw?: unknown } }).__tavrino?.fw !== undefined),
     )
+    return await within('signing loops', page.evaluate(`(${SRC})(${JSON.stringify(PATH)})`) as Promise<SigningResult>)
   } finally {
     await context.close()
   }

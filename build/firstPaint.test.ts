@@ -1,7 +1,7 @@
 // The hints the built page gets for its first paint, over a hand-made bundle.
 import { describe, expect, it } from 'vitest'
 import type { Rolldown } from 'vite'
-import { firstPaintFiles, startTab } from './firstPaint'
+import { firstPaintFiles, inlineStartIcon, START_ICON_INLINE_BYTES, startTab } from './firstPaint'
 import { startFiles } from '../bench/startFiles'
 
 const chunk = (fileName: string, o: { entry?: boolean; facade?: string; imports?: string[]; css?: string[] } = {}) => ({
@@ -25,6 +25,16 @@ describe('first-paint hints', () => {
     expect(startTab()).toMatchObject({ pagePath: 'pages/tabbar/index', selectedIconPath: ICON })
   })
 
+  it.each<[string, string, number, boolean | undefined]>([
+    ['the start icon, small', '/work/app/' + ICON, 970, true],
+    ['the start icon at the limit', '/work/app/' + ICON, START_ICON_INLINE_BYTES, true],
+    ['the start icon, too big to ride in the script', '/work/app/' + ICON, START_ICON_INLINE_BYTES + 1, false],
+    ['its unselected twin', '/work/app/static/tabbar/one.png', 970, undefined],
+    ['the same name under another folder', '/work/app/zentrel-core/' + ICON, 970, undefined],
+  ])('inline rule for %s', (_name, file, bytes, inline) => {
+    expect(inlineStartIcon(file, { length: bytes }, '/work/app')).toBe(inline)
+  })
+
   it('finds the hashed icon, the start page chunk with the chunks only it needs, and its styles', () => {
     const files = firstPaintFiles(
       bundle(
@@ -40,7 +50,11 @@ describe('first-paint hints', () => {
       PAGE,
       ICON,
     )
-    expect(files).toEqual({ icon: 'assets/one-1-y.png', modules: ['assets/index-c.js', 'assets/list-d.js'], styles: ['assets/index-c.css', 'assets/list-d.css'] })
+    expect(files).toEqual({
+      icon: 'assets/one-1-y.png',
+      modules: ['assets/index-c.js', 'assets/list-d.js'],
+      styles: ['assets/index-c.css', 'assets/list-d.css'],
+    })
   })
 
   it('gives the icon alone while the start page is not built, and nothing for an icon that is not in the bundle', () => {

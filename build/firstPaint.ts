@@ -1,8 +1,12 @@
-// Hints in the built page for what the first paint needs beyond the main chunk: the start tab's selected icon
-// (the largest thing the first paint draws, otherwise asked for only once the main script has run) and the
-// start page's chunk, which would be one more round trip after the main one.
+// What the first paint needs beyond the main chunk: the start tab's selected icon (the largest thing the first
+// paint draws, otherwise asked for only once the main script has run) and the start page's chunk, which would be
+// one more round trip after the main one.
+import { resolve } from 'node:path'
 import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite'
 import { appConfig, tabBar } from '../app/pages.ts'
+
+/** Up to this size the start icon rides inside the main script: a request of its own in the first round trips costs more. */
+export const START_ICON_INLINE_BYTES = 4096
 
 type Bundle = Rolldown.OutputBundle
 type Chunk = Rolldown.OutputChunk
@@ -20,6 +24,13 @@ export function startTab(): { pagePath: string; selectedIconPath: string } | und
 }
 
 /** `pageModule` is the start page's file as the bundle names modules (absolute); `iconFile` is relative to the root. */
+/** For Vite's inline rule: true or false for the start tab's selected icon, undefined for any other file. */
+export function inlineStartIcon(file: string, content: { length: number }, root: string): boolean | undefined {
+  const icon = startTab()?.selectedIconPath
+  if (!icon || resolve(file) !== resolve(root, icon)) return undefined
+  return content.length <= START_ICON_INLINE_BYTES
+}
+
 export function firstPaintFiles(bundle: Bundle, pageModule: string, iconFile: string | null): FirstPaintFiles {
   const chunks = Object.values(bundle).filter((f): f is Chunk => f.type === 'chunk')
   const icon = iconFile

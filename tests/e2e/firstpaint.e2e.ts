@@ -39,15 +39,21 @@ async function openWithVantLate(holdMs: number): Promise<Session & { requested: 
 }
 
 describe('first paint', () => {
-  it('preloads the selected icon of the home tab and fetches it once', async () => {
+  it('draws the selected icon of the home tab from the main script and links the manifest only after the first paint', async () => {
     const session = await openWithVantLate(0)
     s = session
-    const preload = await s.page.locator('link[rel="preload"][as="image"]').getAttribute('href')
-    expect(preload).toMatch(/^\/assets\/one-1-[\w-]+\.png$/)
     const selected = s.page.locator('.kit-tabbar__item[aria-selected="true"] img')
-    await expect.poll(() => selected.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
-    expect(new URL(await selected.evaluate((img: HTMLImageElement) => img.src)).pathname).toBe(preload)
-    expect(session.requested.filter((r) => new URL(r.url()).pathname === preload)).toHaveLength(1)
+    expect(await selected.getAttribute('src')).toMatch(/^data:image\/png;base64,/)
+    expect(session.requested.map((r) => new URL(r.url()).pathname).filter((p) => /\/one-1[-.]/.test(p))).toEqual([])
+    const others = s.page.locator('.kit-tabbar__item[aria-selected="false"] img')
+    expect(await others.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('fetchpriority')))).toEqual(['low', 'low', 'low', 'low'])
+    await expect.poll(() => s!.page.locator('link[rel="manifest"]').getAttribute('href')).toBe('/manifest.webmanifest')
+    const order = await s.page.evaluate(() => {
+      const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity
+      const manifest = performance.getEntriesByType('resource').find((e) => e.name.endsWith('/manifest.webmanifest'))
+      return { paint, manifest: manifest?.startTime ?? null }
+    })
+    if (order.manifest !== null) expect(order.manifest).toBeGreaterThan(order.paint)
   })
 
   it('shows a toast and asks a modal that were called before Vant arrived', async () => {
