@@ -94,6 +94,22 @@ describe('api/pay/GetList', () => {
   });
 });
 
+describe('api/pay/payFail', () => {
+  const report = (demo: DemoServer, who: Login | undefined, id: unknown) => callApi(demo, 'GET', `/api/pay/payFail?id=${id}`, { login: who });
+
+  it.each<[string, number | null, unknown, unknown]>([
+    ['an unpaid order of the user', 10001, 70003, ok(true)],
+    ['another user’s order', 10002, 70003, fail('无权操作其他用户的数据')],
+    ['an unknown order', 10001, 79999, fail('支付订单不存在')],
+    ['nobody signed in', null, 70003, fail('请先登录')],
+  ])('%s', async (_label, userId, id, want) => {
+    const { demo, who } = await setup(...(userId === null ? [] : [userId]));
+    expect(await report(demo, who[0], id)).toStrictEqual(want);
+    // a report changes nothing: the order can still be paid
+    expect(payOrder(demo, 70003).status).toBe('unpaid');
+  });
+});
+
 describe('Api/User/ConfirmPayPassword', () => {
   it.each<[string, number, unknown, unknown]>([
     ['the right password', 10001, PAY_PASSWORD, ok()],

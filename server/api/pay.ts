@@ -193,6 +193,15 @@ export function registerPay(routes: RouteTable): void {
 
   routes.post('Api/User/ConfirmPayPassword', confirmPayPassword);
 
+  // A client's report that paying an order failed: noted only, the order stays payable.
+  routes.get('api/pay/payFail', (req) => {
+    const { user, state, query } = req;
+    if (!user) return fail(M.signIn);
+    const order = payableOrder(state, user, queryValue(query, 'id'));
+    if (typeof order === 'string') return fail(order);
+    return ok(true);
+  });
+
   routes.post('api/pay/pay', (req) => {
     const { user, state } = req;
     if (!user) return fail(M.signIn);

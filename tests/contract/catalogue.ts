@@ -10,7 +10,8 @@ import { queryString } from '@kit/request'
 import { setShareSheet } from '@kit/sharesheet'
 import { setUploads } from '@kit/upload'
 import type { RouteTable } from '../../server/routes'
-import { freshStorage, installTestRuntime, ok, recordPrompts, recordRequests } from '../unit/fakes'
+import { freshStorage, installTestRuntime, ok, recordPrompts, recordRequests, type RecordedRequest } from '../unit/fakes'
+import type { RawAnswer } from '@kit/request'
 
 export interface Wrapper {
   /** Module path under the catalogue folder and export name, e.g. "shop/order/shop.order.api.ts orderBuyInfo". */
@@ -55,12 +56,20 @@ const SETTLE_MS = 10_000
  * Calls the wrapper once, signed in or out, with every request answered by a plain success envelope and the
  * device ports (downloads, share sheet, clipboard, album, page address) answering without a network.
  */
-export async function runWrapper(fn: Wrapper['fn'], args: unknown[], signedIn: boolean): Promise<Run> {
+export interface RunOptions {
+  /** The answer to each request; a plain success envelope unless given. */
+  answer?: (r: RecordedRequest) => RawAnswer
+  /** Runs before the call (flags, page address); what it returns runs after. */
+  setup?: () => () => void
+}
+
+export async function runWrapper(fn: Wrapper['fn'], args: unknown[], signedIn: boolean, options: RunOptions = {}): Promise<Run> {
   freshStorage()
   recordPrompts()
   installTestRuntime()
   if (signedIn) fw.userStorage(structuredClone(SIGNED_IN))
-  const recorded = recordRequests(() => ok(null))
+  const recorded = recordRequests(options.answer ?? (() => ok(null)))
+  const teardown = options.setup?.()
   const run: Run = { sent: [], stray: [] }
   setUploads({
     upload: (o) => {
@@ -93,6 +102,7 @@ export async function runWrapper(fn: Wrapper['fn'], args: unknown[], signedIn: b
     await vi.advanceTimersByTimeAsync(SETTLE_MS)
     await settled
   } finally {
+    teardown?.()
     vi.useRealTimers()
     vi.unstubAllGlobals()
     for (const reset of [setUploads, setDownloads, setShareSheet, setClipboard, setMedia, setAddress]) reset(null)

@@ -6,10 +6,15 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { reactive, watch } from 'vue'
 import { apiAggregate, frameworkAggregate as fw, prefetchApi } from '@core/aggregate'
+import { setFlags } from '@core/platform'
+import type { PlatformFlags } from '@core/framework/framework.pf'
+import { setMiniProgram } from '@kit/miniprogram'
+import { vi } from 'vitest'
 import { apiRoutes } from '../../server/api/index'
 import { createState } from '../../server/fixtures/index'
 import type { ApiRequest } from '../../server/routes'
-import { runWrapper, serverPath, serverQuery, unmatched, wrappersOf, type Run, type SentRequest } from './catalogue'
+import { runWrapper, serverPath, serverQuery, unmatched, wrappersOf, type Run, type RunOptions, type SentRequest } from './catalogue'
+import { ok, type RecordedRequest } from '../unit/fakes'
 
 const ROOT = '/zentrel-core/src/api/'
 const modules = import.meta.glob<Record<string, unknown>>(['/zentrel-core/src/api/**/*.ts', '!/zentrel-core/src/api/**/*.test.ts', '!/zentrel-core/src/api/**/index.ts'], {
@@ -119,6 +124,69 @@ describe('the run', () => {
       if (answer.message === '类型不存在') unknownTypes.push(`${path} ${JSON.stringify(req.query)}`)
     }
     expect(unknownTypes).toEqual([])
+  })
+})
+
+// Framework services that call the server by a fixed path, each on the client and with the answers that take it
+// down its whole road (the WeChat ones only run on a WeChat client).
+const WECHAT: PlatformFlags = { WeChat: true }
+const MINI: PlatformFlags = { weixin: true, mp: true }
+const on = (pf: PlatformFlags, search = ''): RunOptions['setup'] => () => {
+  setFlags(pf)
+  setMiniProgram({ login: () => Promise.resolve('mp-code-1') })
+  vi.stubGlobal('location', { search, hash: '', href: 'http://demo.test/' + search })
+  return () => {
+    setFlags(null)
+    setMiniProgram(null)
+  }
+}
+const answers = (table: Record<string, unknown>) => (r: RecordedRequest) => ok(table[r.path.split('?')[0]!] ?? null)
+const SESSION = { user: { id: 10001, userName: '13800000001' }, token: { token: 'a1b2c3', userId: 10001 } }
+
+const SERVICES: [string, () => unknown[], RunOptions][] = [
+  ['weixinPublicOpenId', () => [], { setup: on(WECHAT, '?code=wx-code'), answer: answers({ 'Api/AuthWeiXinPublicInfo/Auth': { isClose: true, codeUrl: 'https://open.weixin.qq.com/x' }, 'Api/AuthWeiXinPublic/GetOpenId': { openId: 'oX1' } }) }],
+  ['weixinPublicLogin', () => [], { setup: on(WECHAT, '?code=wx-code'), answer: answers({ 'Api/AuthWeiXinPublicInfo/Auth': { isClose: true }, 'Api/AuthWeiXinPublic/GetOpenId': { openId: 'oX1' }, 'api/AuthWeiXinPublic/LoginByOpenId': SESSION }) }],
+  ['wxPublic', () => ['oX1'], { setup: on(WECHAT) }],
+  ['authCheckMobile', () => ['oX1'], {}],
+  ['weixinMpLogin', () => [{ nickName: '影迷' }, () => undefined], { setup: on(MINI), answer: answers({ 'Api/AuthWeiXinMp/GetOpenId': { openId: 'oM1' } }) }],
+  ['oauthLogin', () => [{ code: 'c', openId: 'oM1' }], { setup: on(MINI) }],
+  ['wexinMpBind', () => ['13800000001', '123456'], { setup: on(MINI) }],
+  ['weixinMpGetPhone', () => ['data', 'iv'], { setup: on(MINI) }],
+  ['userLogin', () => [{ username: '13800000001', password: 'Tavrino2026' }], { answer: answers({ 'Api/User/Login': SESSION, 'api/user/login': SESSION }) }],
+  ['userRegTwo', () => [{ name: '周', mobile: '13800000009', password: 'Tavrino2026', mobileVerifiyCode: '123456' }], {}],
+  ['userNeedSetPayPassword', () => [], {}],
+  ['userCancel', () => [], {}],
+  ['userParent', () => [], { setup: () => (fw.userStorage({ ...SESSION, user: { ...SESSION.user, parentId: 10002 } }), () => undefined) }],
+  ['enumKeyValue', () => ['UserSex'], {}],
+  ['config', () => ['WebSiteConfig'], {}],
+  ['log', () => ['a line'], {}],
+  ['relationGet', () => ['MerchantClassRelation'], {}],
+  ['lightAppList', () => ['SearchHistory', { type: 'x' }], {}],
+  ['lightAppPage', () => ['SearchHistory', { type: 'x' }, 1], {}],
+  ['lightAppAdd', () => ['SearchHistory', { keyword: '影院' }], {}],
+  ['lightAppUpdate', () => ['SearchHistory', 'a1', { keyword: '影院' }], {}],
+  ['lightAppDelete', () => ['SearchHistory', 'a1'], {}],
+  ['payFail', () => [5], {}],
+  ['themePage', () => [{ path: '/pages/tabbar/index' }], {}],
+]
+
+describe('framework services that call the server', () => {
+  it.each(SERVICES)('%s sends only requests the demo server routes', async (name, args, options) => {
+    const fn = (fw as unknown as Record<string, (...a: unknown[]) => unknown>)[name]
+    expect(typeof fn, `${name} is a member of the framework object`).toBe('function')
+    const run = await runWrapper(fn!, args(), name !== 'userLogin' && name !== 'userRegTwo', options)
+    expect(run.error).toBeUndefined()
+    expect(run.stray).toEqual([])
+    expect(run.sent.length, `${name} sends nothing`).toBeGreaterThan(0)
+    expect(unmatched(routes, run.sent)).toEqual([])
+  })
+
+  it('takes the WeChat sign-in down its whole road', async () => {
+    const [, args, options] = SERVICES.find(([n]) => n === 'weixinPublicLogin')!
+    const run = await runWrapper(fw.weixinPublicLogin, args(), false, options)
+    expect(run.sent.map((r) => serverPath(r.url))).toEqual(
+      expect.arrayContaining(['/Api/AuthWeiXinPublicInfo/Auth', '/Api/AuthWeiXinPublic/GetOpenId', '/api/AuthWeiXinPublic/LoginByOpenId', '/Api/AuthCheckService/CheckMobile']),
+    )
   })
 })
 
