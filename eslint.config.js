@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 import layers from './build/eslint-layers.js'
+import prettier from 'eslint-config-prettier/flat'
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'dist-*/', 'bench/.out/', 'test-results/', 'zentrel-core/src/aggregate.types.ts'] },
@@ -39,8 +40,16 @@ export default tseslint.config(
   },
   {
     // Service modules call each other through the merged objects, whose type is built from theirs.
-    files: ['zentrel-core/src/services/**/*.ts', 'zentrel-core/src/framework/**/*.ts', 'zentrel-core/src/api/**/*.ts', 'app/framework/**/*.ts', 'app/services/**/*.ts'],
+    files: [
+      'zentrel-core/src/services/**/*.ts',
+      'zentrel-core/src/framework/**/*.ts',
+      'zentrel-core/src/api/**/*.ts',
+      'app/framework/**/*.ts',
+      'app/services/**/*.ts',
+    ],
     ignores: ['**/*.test.ts'],
     rules: { '@typescript-eslint/explicit-module-boundary-types': 'error' },
   },
+  // Layout is the formatter's: `npm run lint` runs prettier --check after eslint.
+  prettier,
 )

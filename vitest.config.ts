@@ -2,7 +2,8 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config.ts'
 
-const report = (name: string) => (process.env.TEST_REPORT_DIR ? ['default', ['json', { outputFile: `${process.env.TEST_REPORT_DIR}/${name}-${process.pid}.json` }]] : ['default'])
+const report = (name: string) =>
+  process.env.TEST_REPORT_DIR ? ['default', ['json', { outputFile: `${process.env.TEST_REPORT_DIR}/${name}-${process.pid}.json` }]] : ['default']
 
 export default mergeConfig(
   viteConfig,

@@ -17,7 +17,11 @@ describe('the app part of the service objects', () => {
   })
 
   it('builds the app service object from the app services folder alone', () => {
-    expect(Object.keys(app).sort()).toEqual(Object.values(appModuleGroups.services).flatMap((m) => Object.keys(m)).sort())
+    expect(Object.keys(app).sort()).toEqual(
+      Object.values(appModuleGroups.services)
+        .flatMap((m) => Object.keys(m))
+        .sort(),
+    )
     expect(typeof app.webData).toBe('function')
     expect('httpGet' in app).toBe(false)
   })

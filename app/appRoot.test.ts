@@ -34,10 +34,7 @@ describe('launch', () => {
   })
 
   it('ends quietly at a failing step', async () => {
-    launchSteps.push(
-      { name: 'regions', run: () => Promise.reject(new Error('HTTP 500')) },
-      { name: 'enums', run: () => void seen.push('enums') },
-    )
+    launchSteps.push({ name: 'regions', run: () => Promise.reject(new Error('HTTP 500')) }, { name: 'enums', run: () => void seen.push('enums') })
     appRoot.onLaunch()
     await vi.advanceTimersByTimeAsync(500)
     expect(seen).toEqual([])

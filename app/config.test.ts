@@ -8,7 +8,13 @@ describe('configuration', () => {
   it('takes every value from its setting, with the defaults of this build', () => {
     const c = readConfig({})
     expect(c).toMatchObject({ host: '/', imgHost: '', filter: 1, publish: 'false', core: true, isTenant: false, tipDown: false, version: '0.10' })
-    const set = readConfig({ VITE_HOST: 'https://api.example.com', VITE_IMG_HOST: 'https://img.example.com/', VITE_FILTER: '0', VITE_IS_TENANT: 'TRUE', VITE_CORE: 'false' })
+    const set = readConfig({
+      VITE_HOST: 'https://api.example.com',
+      VITE_IMG_HOST: 'https://img.example.com/',
+      VITE_FILTER: '0',
+      VITE_IS_TENANT: 'TRUE',
+      VITE_CORE: 'false',
+    })
     expect(set).toMatchObject({ host: 'https://api.example.com/', imgHost: 'https://img.example.com/', filter: 0, isTenant: true, core: false })
   })
 

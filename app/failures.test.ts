@@ -8,9 +8,9 @@ import { freshStorage, installTestRuntime, recordRequests, stackRoutes } from '.
 import { failureText, installFailureReport } from './failures'
 import { HttpError } from '@core/services/core/http/core.http'
 
-const later = (ms: number, a: RawAnswer | Error) => () =>
-  new Promise<RawAnswer>((res, rej) => setTimeout(() => (a instanceof Error ? rej(a) : res(a)), ms))
-const loadingShown = (): boolean => [...document.querySelectorAll<HTMLElement>('.kit-loading')].some((e) => e.style.display !== 'none' && e.textContent?.includes('加载中..'))
+const later = (ms: number, a: RawAnswer | Error) => () => new Promise<RawAnswer>((res, rej) => setTimeout(() => (a instanceof Error ? rej(a) : res(a)), ms))
+const loadingShown = (): boolean =>
+  [...document.querySelectorAll<HTMLElement>('.kit-loading')].some((e) => e.style.display !== 'none' && e.textContent?.includes('加载中..'))
 
 // Vant arrives before the first prompt, as it does in the app once the page has been idle.
 beforeAll(async () => {

@@ -47,15 +47,15 @@ describe('page table and route table', () => {
       ['我的', 'static/tabbar/five.png'],
     ])
     expect(pageTable.tabBar).toMatchObject({ color: '#999999', selectedColor: '#15539B', borderColor: 'rgba(0,0,0,0.4)', height: '50px' })
-    expect(pageTable.globalStyle).toEqual({ navigationBarTitleText: 'Tavrino', navigationBarTextStyle: 'white', navigationBarBackgroundColor: '#15539B', backgroundColor: '#F8F8F8' })
+    expect(pageTable.globalStyle).toEqual({
+      navigationBarTitleText: 'Tavrino',
+      navigationBarTextStyle: 'white',
+      navigationBarBackgroundColor: '#15539B',
+      backgroundColor: '#F8F8F8',
+    })
   })
 
-  it.each([
-    ['/pages/web'],
-    ['/pages/admin'],
-    ['/pages/index'],
-    ['/views/auto/table'],
-  ])('has no route %s', (path) => {
+  it.each([['/pages/web'], ['/pages/admin'], ['/pages/index'], ['/views/auto/table']])('has no route %s', (path) => {
     expect(findRoute(path)).toBeUndefined()
   })
 

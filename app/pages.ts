@@ -164,7 +164,13 @@ const EXTRA: Record<string, Partial<WindowOptions>> = {
     searchInput: { placeholder: '搜索订单', disabled: true, align: 'left', color: '#FFFFFF', borderRadius: '15px' },
   },
   [`${Z}/views/product/share`]: { animation: { type: 'fade-in' }, noBackSwipe: true },
-  [`${Z}/views/update/index`]: { customNav: true, transparent: true, noScrollIndicator: true, noBackSwipe: true, animation: { type: 'fade-in', duration: 200 } },
+  [`${Z}/views/update/index`]: {
+    customNav: true,
+    transparent: true,
+    noScrollIndicator: true,
+    noBackSwipe: true,
+    animation: { type: 'fade-in', duration: 200 },
+  },
 }
 
 function toRecord(row: Row, own: boolean): RouteRecord {
@@ -196,7 +202,6 @@ export function findRoute(path: string): RouteRecord | undefined {
 }
 
 export const entryPagePath = 'pages/tabbar/index'
-
 
 /** The app configuration handed to the page runtime and the manifest. */
 export const appConfig = {

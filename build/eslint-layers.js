@@ -13,7 +13,14 @@ export const layers = [
   {
     name: 'framework',
     rank: 1,
-    paths: ['zentrel-core/src/framework', 'zentrel-core/src/services', 'zentrel-core/src/platform.ts', 'zentrel-core/src/host.ts', 'zentrel-core/src/settings.ts', 'zentrel-core/src/version.ts'],
+    paths: [
+      'zentrel-core/src/framework',
+      'zentrel-core/src/services',
+      'zentrel-core/src/platform.ts',
+      'zentrel-core/src/host.ts',
+      'zentrel-core/src/settings.ts',
+      'zentrel-core/src/version.ts',
+    ],
   },
   // The merged objects: the framework reads them, and they are built from the API catalogue as well.
   { name: 'aggregate', rank: 1, paths: ['zentrel-core/src/aggregate'], alsoImports: ['api'] },

@@ -20,7 +20,9 @@ describe('browserDownloads', () => {
     })
 
   it('reports progress by the announced size and keeps the file under an object URL', async () => {
-    const fetchImpl = vi.fn(async () => new Response(body(['12345', '67890']), { status: 200, headers: { 'content-length': '10', 'content-type': 'image/png' } }))
+    const fetchImpl = vi.fn(
+      async () => new Response(body(['12345', '67890']), { status: 200, headers: { 'content-length': '10', 'content-type': 'image/png' } }),
+    )
     const port = browserDownloads(fetchImpl as unknown as typeof fetch)
     const task = port.download('https://img.example.com/poster.png')
     const seen: DownloadProgress[] = []
@@ -127,7 +129,9 @@ describe('browserGeo and browserAddress', () => {
   it('turns the Geolocation API answer into a fix without address, and its error into a rejection', async () => {
     const ok = { getCurrentPosition: (s: PositionCallback) => s({ coords: { latitude: 22.54, longitude: 114.06 } } as GeolocationPosition) } as Geolocation
     await expect(browserGeo(ok).position({ geocode: true })).resolves.toEqual({ latitude: 22.54, longitude: 114.06 })
-    const denied = { getCurrentPosition: (_s: PositionCallback, e?: PositionErrorCallback | null) => e?.({ message: 'User denied Geolocation' } as GeolocationPositionError) } as Geolocation
+    const denied = {
+      getCurrentPosition: (_s: PositionCallback, e?: PositionErrorCallback | null) => e?.({ message: 'User denied Geolocation' } as GeolocationPositionError),
+    } as Geolocation
     await expect(browserGeo(denied).position({ geocode: false })).rejects.toThrow('User denied Geolocation')
     await expect(browserGeo(undefined).position({ geocode: false })).rejects.toThrow()
   })

@@ -27,7 +27,11 @@ export const signalrHub: HubFactory = (o) => {
   let built: HubConnection | null = null
   const connection = (): Promise<HubConnection> =>
     (conn ??= import('@microsoft/signalr').then(({ HubConnectionBuilder, LogLevel }) => {
-      const c = new HubConnectionBuilder().withUrl(o.url, { accessTokenFactory: o.accessToken }).withAutomaticReconnect().configureLogging(LogLevel.Error).build()
+      const c = new HubConnectionBuilder()
+        .withUrl(o.url, { accessTokenFactory: o.accessToken })
+        .withAutomaticReconnect()
+        .configureLogging(LogLevel.Error)
+        .build()
       c.keepAliveIntervalInMilliseconds = o.keepAliveMs
       c.serverTimeoutInMilliseconds = o.serverTimeoutMs
       for (const s of setup) s(c)

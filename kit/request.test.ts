@@ -17,7 +17,12 @@ describe('request bodies and queries', () => {
     ['a record as the POST body', { url: '/x', method: 'POST', data: { a: '中' } }, '/x', '{"a":"中"}'],
     ['no POST data as an empty record', { url: '/x', method: 'POST' }, '/x', '{}'],
     ['text as a JSON string body', { url: '/x', method: 'POST', data: 'raw' }, '/x', '"raw"'],
-    ['a GET record as an encoded query', { url: '/x?k=1', method: 'GET', data: { q: 'a&b', n: null, o: { z: 1 } } }, '/x?k=1&q=a%26b&o=%7B%22z%22%3A1%7D', undefined],
+    [
+      'a GET record as an encoded query',
+      { url: '/x?k=1', method: 'GET', data: { q: 'a&b', n: null, o: { z: 1 } } },
+      '/x?k=1&q=a%26b&o=%7B%22z%22%3A1%7D',
+      undefined,
+    ],
     ['a GET list as no query at all', { url: '/x', method: 'GET', data: ['a', 'b'] }, '/x', undefined],
   ])('sends %s', async (_n, options, url, body) => {
     const f = recordingFetch()

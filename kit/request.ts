@@ -18,7 +18,12 @@ export interface RawAnswer {
 }
 
 export class TransportError extends Error {
-  constructor(message: string, readonly url: string, readonly timedOut = false, cause?: unknown) {
+  constructor(
+    message: string,
+    readonly url: string,
+    readonly timedOut = false,
+    cause?: unknown,
+  ) {
     super(message, { cause })
     this.name = 'TransportError'
   }

@@ -117,7 +117,10 @@ function host(history: HistoryPort | null = null) {
     history,
     onRefuse: (url, reason) => log.push(`refused ${url} ${reason}`),
   })
-  const wrapper = mount(PageHost, { props: { runtime: rt, tabBar: TABS, bar: { backgroundColor: '#15539B', textColor: '#fff', defaultTitle: 'T' } }, global: { plugins: [{ install: installPageHooks }] } })
+  const wrapper = mount(PageHost, {
+    props: { runtime: rt, tabBar: TABS, bar: { backgroundColor: '#15539B', textColor: '#fff', defaultTitle: 'T' } },
+    global: { plugins: [{ install: installPageHooks }] },
+  })
   rt.start()
   return { rt, wrapper }
 }
@@ -267,7 +270,11 @@ describe('history mirror when the browser answers moves late', () => {
   const SEQUENCES: Array<[string, (r: Runtime) => void, string[]]> = [
     ['push A; back; push B', (r) => (r.navigate('push', '/p/a'), r.back(), r.navigate('push', '/p/b')), ['/t/home', '/p/b']],
     ['back(2); switchTab', (r) => (r.navigate('push', '/p/a'), r.navigate('push', '/p/b?n=1'), r.back(2), r.navigate('switchTab', '/t/two')), ['/t/two']],
-    ['back; push the same route again', (r) => (r.navigate('push', '/p/a'), r.navigate('push', '/p/b'), r.back(), r.navigate('push', '/p/a?n=2')), ['/t/home', '/p/a', '/p/a']],
+    [
+      'back; push the same route again',
+      (r) => (r.navigate('push', '/p/a'), r.navigate('push', '/p/b'), r.back(), r.navigate('push', '/p/a?n=2')),
+      ['/t/home', '/p/a', '/p/a'],
+    ],
     ['back; switchTab; push', (r) => (r.navigate('push', '/p/a'), r.back(), r.navigate('switchTab', '/t/two'), r.navigate('push', '/p/b')), ['/t/two', '/p/b']],
     ['relaunch from a deep stack', (r) => (r.navigate('push', '/p/a'), r.navigate('push', '/p/b'), r.navigate('relaunch', '/p/b?x=%E4%B8%AD')), ['/p/b']],
   ]

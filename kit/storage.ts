@@ -2,7 +2,10 @@
 import { definePort } from './port'
 
 export class StorageFullError extends Error {
-  constructor(readonly key: string, cause: unknown) {
+  constructor(
+    readonly key: string,
+    cause: unknown,
+  ) {
     super(`storage is full, cannot write ${key}`, { cause })
     this.name = 'StorageFullError'
   }

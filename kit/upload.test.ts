@@ -21,7 +21,13 @@ describe('multipart upload', () => {
   it('posts the file in the named part, with the form fields and the headers, and gives status and text', async () => {
     const f = fakeFetch(200, '{"status":1,"result":{"path":"/upload/a.png"}}')
     const file = new File(['png'], 'a.png', { type: 'image/png' })
-    const answer = await fetchUploads(f.fetch).upload({ url: '/Api/StorageFile/upload', file, name: 'data', headers: { Token: 't' }, formData: { kind: 'image' } })
+    const answer = await fetchUploads(f.fetch).upload({
+      url: '/Api/StorageFile/upload',
+      file,
+      name: 'data',
+      headers: { Token: 't' },
+      formData: { kind: 'image' },
+    })
     expect(answer).toEqual({ statusCode: 200, data: '{"status":1,"result":{"path":"/upload/a.png"}}' })
     const { init } = f.sent[0]
     expect(init?.method).toBe('POST')

@@ -83,7 +83,9 @@ export function overrideErrors(object, found, listed = {}) {
     const winner = paths[paths.length - 1]
     const entry = listed[name]
     if (!entry) {
-      errors.push(`${object}.${name} is exported by ${paths.join(', ')}; ${winner} wins by path order alone. Rename or remove the duplicate, or list it as an intended override with its reason in ${listsFile}`)
+      errors.push(
+        `${object}.${name} is exported by ${paths.join(', ')}; ${winner} wins by path order alone. Rename or remove the duplicate, or list it as an intended override with its reason in ${listsFile}`,
+      )
     } else if (entry.winner !== winner) {
       errors.push(`${object}.${name}: ${listsFile} says ${entry.winner} wins, but ${winner} does now (exported by ${paths.join(', ')})`)
     } else if (typeof entry.reason !== 'string' || !entry.reason.trim()) {
@@ -115,7 +117,9 @@ export function splitApi(modules, eagerListed = {}) {
       continue
     }
     for (const v of m.members.filter((x) => !x.fn)) {
-      errors.push(`${m.path} exports the value ${v.name}, which cannot be loaded on first use: keep the module eager in ${listsFile} with a reason, or stop exporting the value`)
+      errors.push(
+        `${m.path} exports the value ${v.name}, which cannot be loaded on first use: keep the module eager in ${listsFile} with a reason, or stop exporting the value`,
+      )
     }
     lazy.push(m)
   }
@@ -179,9 +183,9 @@ export function build(readSource = (f) => readFileSync(join(root, f), 'utf8'), l
     '\n\n' +
     [
       layerInterface('FrameworkFolderMembers', fwFolder, alias),
-      '/** Filled in by the app layer (declaration merging); its members replace the framework folder\'s. */\n' + 'export interface AppFrameworkMembers {}\n',
+      "/** Filled in by the app layer (declaration merging); its members replace the framework folder's. */\n" + 'export interface AppFrameworkMembers {}\n',
       layerInterface('ServiceMembers', services, alias),
-      '/** The framework folder, then the app layer, then the service folder: a later layer\'s member wins. */\n' +
+      "/** The framework folder, then the app layer, then the service folder: a later layer's member wins. */\n" +
         'export interface FrameworkAggregate extends Override<Override<FrameworkFolderMembers, AppFrameworkMembers>, ServiceMembers> {}\n',
       layerInterface('ApiAggregate', api, alias, new Set(split.lazy.map((m) => m.path)), 'Members of modules loaded on first use return a promise.'),
       layerInterface('LazyApiFunctions', split.lazy, alias, new Set(), 'The functions of the modules loaded on first use, as their modules declare them.'),

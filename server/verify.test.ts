@@ -1,42 +1,42 @@
 // @vitest-environment node
-import { createHash } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
-import type { DemoServer } from './app.js';
-import { apiRoutes } from './api/index.js';
-import { fail, ok } from './envelope.js';
-import type { UserOutput } from './sessions.js';
-import { postJson, signHeaders, signedFetch, TEST_SETTINGS, useServer, type SignOptions } from './test-helpers.js';
+import { createHash } from 'node:crypto'
+import { describe, expect, it } from 'vitest'
+import type { DemoServer } from './app.js'
+import { apiRoutes } from './api/index.js'
+import { fail, ok } from './envelope.js'
+import type { UserOutput } from './sessions.js'
+import { postJson, signHeaders, signedFetch, TEST_SETTINGS, useServer, type SignOptions } from './test-helpers.js'
 
-const start = useServer();
-const md5 = (text: string) => createHash('md5').update(text).digest('hex');
-const MIN = 60_000;
+const start = useServer()
+const md5 = (text: string) => createHash('md5').update(text).digest('hex')
+const MIN = 60_000
 
-const PROJECT = '项目标识不正确';
-const EXPIRED = '请求已过期,请校准手机时间';
-const SIGNATURE = '签名校验失败';
-const SESSION = '登录已过期,请重新登录';
+const PROJECT = '项目标识不正确'
+const EXPIRED = '请求已过期,请校准手机时间'
+const SIGNATURE = '签名校验失败'
+const SESSION = '登录已过期,请重新登录'
 
 interface Req {
-  target: string;
-  headers: Record<string, string>;
+  target: string
+  headers: Record<string, string>
 }
 
 /** Valid headers for target, then signed with `sign` and edited by `edit`. */
 function req(target: string, sign: SignOptions = {}, edit?: (h: Record<string, string>) => void): Req {
-  const headers = signHeaders(target, sign);
-  edit?.(headers);
-  return { target, headers };
+  const headers = signHeaders(target, sign)
+  edit?.(headers)
+  return { target, headers }
 }
 
 async function send(demo: DemoServer, r: Req, init: RequestInit = {}): Promise<unknown> {
-  const res = await fetch(demo.url + r.target, { ...init, headers: { ...r.headers, ...(init.headers as object) } });
+  const res = await fetch(demo.url + r.target, { ...init, headers: { ...r.headers, ...(init.headers as object) } })
   // Every refusal is an envelope on HTTP 200, the way the real server answers.
-  expect(res.status).toBe(200);
-  return res.json();
+  expect(res.status).toBe(200)
+  return res.json()
 }
 
-const ENVELOPE = '/Api/Demo/Envelope?case=result';
-const PASSED = ok({ value: 42 });
+const ENVELOPE = '/Api/Demo/Envelope?case=result'
+const PASSED = ok({ value: 42 })
 
 describe('signature checks on a signed-out request', () => {
   const cases: [string, () => Req, string | null][] = [
@@ -74,48 +74,47 @@ describe('signature checks on a signed-out request', () => {
     // Several faults at once: the earliest check names the failure.
     ['another project and an old timestamp', () => req(ENVELOPE, { projectId: 'a'.repeat(24), timestamp: 1 }), PROJECT],
     ['an old timestamp and a wrong Client-Url', () => req(ENVELOPE, { timestamp: 1, clientUrl: 'x' }), EXPIRED],
-  ];
+  ]
 
   it.each(cases)('%s', async (_label, make, message) => {
-    const demo = await start();
-    expect(await send(demo, make())).toStrictEqual(message === null ? PASSED : fail(message));
-  });
+    const demo = await start()
+    expect(await send(demo, make())).toStrictEqual(message === null ? PASSED : fail(message))
+  })
 
   it('keeps a refused request away from the handler', async () => {
-    const demo = await start();
-    const r = req('/api/logs/add', { privateKey: 'y'.repeat(128) });
-    const body = await send(demo, r, { method: 'POST', body: JSON.stringify({ message: 'a' }) });
-    expect(body).toStrictEqual(fail(SIGNATURE));
-    expect(demo.state.logs).toEqual([]);
-  });
+    const demo = await start()
+    const r = req('/api/logs/add', { privateKey: 'y'.repeat(128) })
+    const body = await send(demo, r, { method: 'POST', body: JSON.stringify({ message: 'a' }) })
+    expect(body).toStrictEqual(fail(SIGNATURE))
+    expect(demo.state.logs).toEqual([])
+  })
 
   it.each([
     ['OPTIONS preflight', 'OPTIONS', '/api/logs/add', 204],
     ['test hook', 'GET', '/__test/requests', 200],
   ])('does not apply to a %s', async (_label, method, path, status) => {
-    const demo = await start({ testHooks: true });
-    const res = await fetch(demo.url + path, { method });
-    expect(res.status).toBe(status);
-    if (status === 200) expect(((await res.json()) as { status: number }).status).toBe(1);
-  });
-});
+    const demo = await start({ testHooks: true })
+    const res = await fetch(demo.url + path, { method })
+    expect(res.status).toBe(status)
+    if (status === 200) expect(((await res.json()) as { status: number }).status).toBe(1)
+  })
+})
 
 async function signIn(demo: DemoServer, userId: number): Promise<UserOutput & { login: { userId: number; token: string } }> {
-  const res = await postJson(`${demo.url}/__test/session`, { userId });
-  const { result } = (await res.json()) as { result: UserOutput };
-  return { ...result, login: { userId, token: result.token.token } };
+  const res = await postJson(`${demo.url}/__test/session`, { userId })
+  const { result } = (await res.json()) as { result: UserOutput }
+  return { ...result, login: { userId, token: result.token.token } }
 }
 
 describe('signature checks on a signed-in request', () => {
-  const VIEW = '/api/user/View';
-  type Make = (login: { userId: number; token: string }) => Req;
+  const VIEW = '/api/user/View'
+  type Make = (login: { userId: number; token: string }) => Req
   const cases: [string, Make, string | null][] = [
     ['a good request', (login) => req(VIEW, { login }), null],
     ['a User-Token made with another login token', (login) => req(VIEW, { login: { ...login, token: 'f'.repeat(32) } }), SESSION],
     [
       'a User-Token made from Token characters 2..11',
-      (login) =>
-        req(VIEW, { login }, (h) => (h['User-Token'] = md5(`${h.Token!.slice(1, 11)}${login.token}`))),
+      (login) => req(VIEW, { login }, (h) => (h['User-Token'] = md5(`${h.Token!.slice(1, 11)}${login.token}`))),
       SESSION,
     ],
     ['User-Identity of another user', (login) => req(VIEW, { login }, (h) => (h['User-Identity'] = '10002')), SESSION],
@@ -124,46 +123,46 @@ describe('signature checks on a signed-in request', () => {
     ['User-Identity without User-Token', (login) => req(VIEW, { login }, (h) => delete h['User-Token']), SESSION],
     ['User-Token without User-Identity', (login) => req(VIEW, { login }, (h) => delete h['User-Identity']), SESSION],
     ['a bad Token with a good session', (login) => req(VIEW, { login }, (h) => (h.Token = md5('x'))), SIGNATURE],
-  ];
+  ]
 
   it.each(cases)('%s', async (_label, make, message) => {
-    const demo = await start({ testHooks: true });
-    const { login, ...output } = await signIn(demo, 10001);
-    expect(await send(demo, make(login))).toStrictEqual(message === null ? ok(output) : fail(message));
-  });
+    const demo = await start({ testHooks: true })
+    const { login, ...output } = await signIn(demo, 10001)
+    expect(await send(demo, make(login))).toStrictEqual(message === null ? ok(output) : fail(message))
+  })
 
   it('treats empty User-Token and User-Identity as signed out', async () => {
-    const demo = await start({ testHooks: true });
-    const { login } = await signIn(demo, 10001);
+    const demo = await start({ testHooks: true })
+    const { login } = await signIn(demo, 10001)
     const r = req(VIEW, { login }, (h) => {
-      h['User-Token'] = '';
-      h['User-Identity'] = '';
-    });
-    expect(await send(demo, r)).toStrictEqual(fail('请先登录'));
-  });
+      h['User-Token'] = ''
+      h['User-Identity'] = ''
+    })
+    expect(await send(demo, r)).toStrictEqual(fail('请先登录'))
+  })
 
   it('refuses an expired session and accepts every live one of the user', async () => {
-    const demo = await start({ testHooks: true });
-    const phone = await signIn(demo, 10001);
-    const tablet = await signIn(demo, 10001);
-    expect(phone.login.token).not.toBe(tablet.login.token);
+    const demo = await start({ testHooks: true })
+    const phone = await signIn(demo, 10001)
+    const tablet = await signIn(demo, 10001)
+    expect(phone.login.token).not.toBe(tablet.login.token)
 
-    await postJson(`${demo.url}/__test/session/expire`, { token: phone.login.token });
-    expect(await send(demo, req(VIEW, { login: phone.login }))).toStrictEqual(fail(SESSION));
-    expect(await send(demo, req(VIEW, { login: tablet.login }))).toMatchObject({ status: 1 });
-  });
+    await postJson(`${demo.url}/__test/session/expire`, { token: phone.login.token })
+    expect(await send(demo, req(VIEW, { login: phone.login }))).toStrictEqual(fail(SESSION))
+    expect(await send(demo, req(VIEW, { login: tablet.login }))).toMatchObject({ status: 1 })
+  })
 
   it('hands the handler the verified user, or none when signed out', async () => {
-    const routes = apiRoutes().get('api/probe/who', ({ user }) => ok(user === undefined ? null : user.name));
-    const demo = await start({ testHooks: true, routes });
-    const { login } = await signIn(demo, 10002);
-    expect(await send(demo, req('/api/probe/who', { login }))).toStrictEqual(ok('李娜'));
-    expect(await send(demo, req('/api/probe/who'))).toStrictEqual(ok(null));
-  });
-});
+    const routes = apiRoutes().get('api/probe/who', ({ user }) => ok(user === undefined ? null : user.name))
+    const demo = await start({ testHooks: true, routes })
+    const { login } = await signIn(demo, 10002)
+    expect(await send(demo, req('/api/probe/who', { login }))).toStrictEqual(ok('李娜'))
+    expect(await send(demo, req('/api/probe/who'))).toStrictEqual(ok(null))
+  })
+})
 
 describe('a body userId', () => {
-  const OTHERS = '无权操作其他用户的数据';
+  const OTHERS = '无权操作其他用户的数据'
   const cases: [string, boolean, unknown, boolean][] = [
     ['own id as a number', true, { userId: 10001, n: 1 }, true],
     ['own id as text', true, { userId: '10001' }, true],
@@ -173,16 +172,16 @@ describe('a body userId', () => {
     ['a null userId', true, { userId: null }, true],
     ['any id while signed out', false, { userId: 10001 }, false],
     ['no userId while signed out', false, { n: 1 }, true],
-  ];
+  ]
 
   it.each(cases)('%s', async (_label, signedIn, body, passes) => {
-    const demo = await start({ testHooks: true });
-    const { login } = await signIn(demo, 10001);
+    const demo = await start({ testHooks: true })
+    const { login } = await signIn(demo, 10001)
     const res = await signedFetch(`${demo.url}/Api/Demo/Echo`, {
       method: 'POST',
       body: JSON.stringify(body),
       sign: signedIn ? { login } : {},
-    });
-    expect(await res.json()).toStrictEqual(passes ? ok({ body, query: {} }) : fail(OTHERS));
-  });
-});
+    })
+    expect(await res.json()).toStrictEqual(passes ? ok({ body, query: {} }) : fail(OTHERS))
+  })
+})

@@ -91,7 +91,6 @@ describe('redirectTo', () => {
     expect(stackRoutes(rt)).toEqual(stack)
   })
 
-
   it('refuses an empty url', () => {
     fw.redirectTo('')
     vi.runAllTimers()
@@ -146,12 +145,15 @@ describe('routerUsable and the small route helpers', () => {
     expect(parseUrl(target).query).toEqual(query)
   })
 
-  it.each(['javascript:alert(1)', 'data:text/html,x', '//evil.example/pages/tabbar/index', 'https://www.example.com/'])('to(%s) is refused through error', (url) => {
-    fw.to(url)
-    vi.runAllTimers()
-    expect(stackRoutes(rt)).toEqual(['/pages/tabbar/index'])
-    expect(prompts.notices).toEqual([['error', '链接地址不正确']])
-  })
+  it.each(['javascript:alert(1)', 'data:text/html,x', '//evil.example/pages/tabbar/index', 'https://www.example.com/'])(
+    'to(%s) is refused through error',
+    (url) => {
+      fw.to(url)
+      vi.runAllTimers()
+      expect(stackRoutes(rt)).toEqual(['/pages/tabbar/index'])
+      expect(prompts.notices).toEqual([['error', '链接地址不正确']])
+    },
+  )
 
   it('route() is the page on top, with its route as the runtime reports it', () => {
     fw.to('/views/order/show?id=5')

@@ -50,7 +50,7 @@ describe('bridge origins', () => {
     expect(originOf(setting, 'https://app.tavrino.example')).toBe(origin)
   })
 
-  it('posts to the page\'s own origin by default', () => {
+  it("posts to the page's own origin by default", () => {
     expect(parentOrigin).toBe(window.location.origin)
   })
 
@@ -124,13 +124,17 @@ describe('to and back of the embedded app', () => {
 describe('apps', () => {
   it.each<[string, Record<string, unknown> | undefined, string]>([
     ['without a record, data is the empty text', undefined, '/pages/web?url=https%3A%2F%2Fh5.example.com%2F&data='],
-    ['a record travels as encoded JSON', { cinemaId: 12, name: '万达影城' }, '/pages/web?url=https%3A%2F%2Fh5.example.com%2F&data=' + encodeURIComponent('{"cinemaId":12,"name":"万达影城"}')],
+    [
+      'a record travels as encoded JSON',
+      { cinemaId: 12, name: '万达影城' },
+      '/pages/web?url=https%3A%2F%2Fh5.example.com%2F&data=' + encodeURIComponent('{"cinemaId":12,"name":"万达影城"}'),
+    ],
   ])('%s', (_n, data, target) => {
     app.apps('https://h5.example.com/', data)
     expect(refused).toEqual([target])
   })
 
-  it('keeps a query of the web app\'s own inside url', () => {
+  it("keeps a query of the web app's own inside url", () => {
     app.apps('https://h5.example.com/x?a=1&b=2')
     expect(refused[0]).toBe('/pages/web?url=' + encodeURIComponent('https://h5.example.com/x?a=1&b=2') + '&data=')
   })

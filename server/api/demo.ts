@@ -1,5 +1,5 @@
-import { fail, ok, STATUS_FAIL } from '../envelope.js';
-import { RawResponse, type HandlerResult, type RouteTable } from '../routes.js';
+import { fail, ok, STATUS_FAIL } from '../envelope.js'
+import { RawResponse, type HandlerResult, type RouteTable } from '../routes.js'
 
 /** Every envelope shape the app's request layer must tell apart. */
 const ENVELOPES: Record<string, () => HandlerResult> = {
@@ -12,13 +12,13 @@ const ENVELOPES: Record<string, () => HandlerResult> = {
   silent: () => ({ status: STATUS_FAIL }),
   // Some real endpoints send status as text; the envelope type does not allow that, so send it raw.
   'text-status': () => RawResponse.json(200, { status: '1', result: 1 }),
-};
+}
 
 export function registerDemo(routes: RouteTable): void {
   routes.get('Api/Demo/Envelope', ({ query }) => {
-    const make = Object.hasOwn(ENVELOPES, query.case ?? '') ? ENVELOPES[query.case!] : undefined;
-    return make ? make() : fail(`未知的示例: ${query.case ?? ''}`);
-  });
-  routes.post('Api/Demo/Echo', ({ body, query }) => ok({ body, query }));
-  routes.delete('Api/Demo/Echo', ({ query }) => ok({ query }));
+    const make = Object.hasOwn(ENVELOPES, query.case ?? '') ? ENVELOPES[query.case!] : undefined
+    return make ? make() : fail(`未知的示例: ${query.case ?? ''}`)
+  })
+  routes.post('Api/Demo/Echo', ({ body, query }) => ok({ body, query }))
+  routes.delete('Api/Demo/Echo', ({ query }) => ok({ query }))
 }

@@ -1,32 +1,32 @@
-import { RouteTable } from '../routes.js';
-import { registerCatalogue } from './catalogue.js';
-import { registerData } from './data.js';
-import { registerDemo } from './demo.js';
-import { registerHealth } from './health.js';
-import { registerLightApp } from './lightapp.js';
-import { registerLogs } from './logs.js';
-import { registerMember } from './member.js';
-import { registerPay } from './pay.js';
-import { registerShop } from './shop.js';
-import { registerStartup } from './startup.js';
-import { registerUpload } from './upload.js';
-import { registerUser } from './user.js';
+import { RouteTable } from '../routes.js'
+import { registerCatalogue } from './catalogue.js'
+import { registerData } from './data.js'
+import { registerDemo } from './demo.js'
+import { registerHealth } from './health.js'
+import { registerLightApp } from './lightapp.js'
+import { registerLogs } from './logs.js'
+import { registerMember } from './member.js'
+import { registerPay } from './pay.js'
+import { registerShop } from './shop.js'
+import { registerStartup } from './startup.js'
+import { registerUpload } from './upload.js'
+import { registerUser } from './user.js'
 
 /** All API endpoints of the demo chain server. */
 export function apiRoutes(): RouteTable {
-  const routes = new RouteTable();
-  registerHealth(routes);
-  registerLogs(routes);
-  registerUser(routes);
-  registerMember(routes);
-  registerStartup(routes);
-  registerData(routes);
-  registerLightApp(routes);
-  registerDemo(routes);
-  registerPay(routes);
-  registerShop(routes);
-  registerUpload(routes);
+  const routes = new RouteTable()
+  registerHealth(routes)
+  registerLogs(routes)
+  registerUser(routes)
+  registerMember(routes)
+  registerStartup(routes)
+  registerData(routes)
+  registerLightApp(routes)
+  registerDemo(routes)
+  registerPay(routes)
+  registerShop(routes)
+  registerUpload(routes)
   // Last: it adds only the catalogue paths that no module above serves.
-  registerCatalogue(routes);
-  return routes;
+  registerCatalogue(routes)
+  return routes
 }

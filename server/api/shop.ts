@@ -1,10 +1,10 @@
-import { fail, ok } from '../envelope.js';
-import type { DemoState } from '../fixtures/index.js';
-import type { OrderLine, Product, ProductSku, ShopOrder } from '../fixtures/shop.js';
-import type { UserRecord } from '../fixtures/users.js';
-import { isPlainObject, paginate, queryValue } from '../query.js';
-import { RawResponse, type ApiRequest, type HandlerResult, type Query, type RouteTable } from '../routes.js';
-import { addPayOrder, bodyField, bodyOf, idOf, nowText, queryNamesOther, yuan } from './pay.js';
+import { fail, ok } from '../envelope.js'
+import type { DemoState } from '../fixtures/index.js'
+import type { OrderLine, Product, ProductSku, ShopOrder } from '../fixtures/shop.js'
+import type { UserRecord } from '../fixtures/users.js'
+import { isPlainObject, paginate, queryValue } from '../query.js'
+import { RawResponse, type ApiRequest, type HandlerResult, type Query, type RouteTable } from '../routes.js'
+import { addPayOrder, bodyField, bodyOf, idOf, nowText, queryNamesOther, yuan } from './pay.js'
 
 export const SHOP_MESSAGES = {
   signIn: '请先登录',
@@ -15,8 +15,8 @@ export const SHOP_MESSAGES = {
   badCount: '商品数量不正确',
   noOrder: '订单不存在',
   badStatus: '订单状态不正确',
-} as const;
-const M = SHOP_MESSAGES;
+} as const
+const M = SHOP_MESSAGES
 
 export const ORDER_STATUSES = [
   { key: 0, value: '全部' },
@@ -25,12 +25,12 @@ export const ORDER_STATUSES = [
   { key: 3, value: '待收货' },
   { key: 4, value: '已完成' },
   { key: 5, value: '已取消' },
-] as const;
-const S = { unpaid: 1, paid: 2, shipped: 3, done: 4, cancelled: 5 } as const;
+] as const
+const S = { unpaid: 1, paid: 2, shipped: 3, done: 4, cancelled: 5 } as const
 
-const PAGE_SIZE = '10';
-const MAX_COUNT = 999;
-const MAX_REMARK = 200;
+const PAGE_SIZE = '10'
+const MAX_COUNT = 999
+const MAX_REMARK = 200
 
 const ACTIONS: Record<number, { type: string; name: string }[]> = {
   [S.unpaid]: [
@@ -41,15 +41,15 @@ const ACTIONS: Record<number, { type: string; name: string }[]> = {
     { type: 'Confirm', name: '确认收货' },
     { type: 'Express', name: '查看物流' },
   ],
-};
+}
 
 /** Lists page by 10 whatever pageSize the query names. */
 function pageQuery(query: Query): Query {
-  const pageIndex = queryValue(query, 'pageIndex');
-  return pageIndex === undefined ? { pageSize: PAGE_SIZE } : { pageIndex, pageSize: PAGE_SIZE };
+  const pageIndex = queryValue(query, 'pageIndex')
+  return pageIndex === undefined ? { pageSize: PAGE_SIZE } : { pageIndex, pageSize: PAGE_SIZE }
 }
 
-const skuView = (s: ProductSku) => ({ id: s.id, name: s.name, price: yuan(s.price), stock: s.stock });
+const skuView = (s: ProductSku) => ({ id: s.id, name: s.name, price: yuan(s.price), stock: s.stock })
 
 const productSummary = (p: Product) => ({
   id: p.id,
@@ -58,7 +58,7 @@ const productSummary = (p: Product) => ({
   marketPrice: yuan(p.marketPrice),
   image: p.images[0] ?? '',
   storeId: p.storeId,
-});
+})
 
 const productShow = (p: Product) => ({
   id: p.id,
@@ -69,9 +69,9 @@ const productShow = (p: Product) => ({
   skus: p.skus.map(skuView),
   storeId: p.storeId,
   intro: p.intro,
-});
+})
 
-const lineAmount = (l: OrderLine) => l.price * l.count;
+const lineAmount = (l: OrderLine) => l.price * l.count
 
 const lineView = (l: OrderLine) => ({
   productId: l.productId,
@@ -83,9 +83,9 @@ const lineView = (l: OrderLine) => ({
   price: yuan(l.price),
   count: l.count,
   amount: yuan(lineAmount(l)),
-});
+})
 
-const statusName = (status: number) => ORDER_STATUSES.find((s) => s.key === status)?.value ?? '';
+const statusName = (status: number) => ORDER_STATUSES.find((s) => s.key === status)?.value ?? ''
 
 const orderSummary = (o: ShopOrder) => ({
   id: o.id,
@@ -95,7 +95,7 @@ const orderSummary = (o: ShopOrder) => ({
   totalAmount: yuan(o.totalAmount),
   products: o.lines.map(lineView),
   createTime: o.createTime,
-});
+})
 
 const orderDetail = (o: ShopOrder) => ({
   ...orderSummary(o),
@@ -104,39 +104,39 @@ const orderDetail = (o: ShopOrder) => ({
   remark: o.remark,
   payTime: o.payTime,
   actions: (ACTIONS[o.status] ?? []).map((a) => ({ ...a })),
-});
+})
 
 function findSku(state: DemoState, skuId: number | null): { product: Product; sku: ProductSku } | undefined {
   for (const product of state.shopProducts) {
-    const sku = product.skus.find((s) => s.id === skuId);
-    if (sku) return { product, sku };
+    const sku = product.skus.find((s) => s.id === skuId)
+    if (sku) return { product, sku }
   }
-  return undefined;
+  return undefined
 }
 
 interface Picked {
-  lines: OrderLine[];
-  skus: { sku: ProductSku; count: number }[];
+  lines: OrderLine[]
+  skus: { sku: ProductSku; count: number }[]
 }
 
 /** The order lines a buy request names, or why it cannot be bought. */
 function pickLines(state: DemoState, body: Record<string, unknown>): Picked | string {
-  const items = bodyField(body, 'products');
-  if (!Array.isArray(items) || items.length === 0) return M.noLines;
-  const lines: OrderLine[] = [];
-  const wanted = new Map<ProductSku, number>();
+  const items = bodyField(body, 'products')
+  if (!Array.isArray(items) || items.length === 0) return M.noLines
+  const lines: OrderLine[] = []
+  const wanted = new Map<ProductSku, number>()
   for (const item of items) {
-    if (!isPlainObject(item)) return M.noProduct;
-    const found = findSku(state, idOf(bodyField(item, 'productSkuId')));
-    const productId = bodyField(item, 'productId');
+    if (!isPlainObject(item)) return M.noProduct
+    const found = findSku(state, idOf(bodyField(item, 'productSkuId')))
+    const productId = bodyField(item, 'productId')
     // A productId that names another product than the sku's is a stale or forged line.
-    const sameProduct = productId === undefined || productId === null || productId === '' || productId === 0 || idOf(productId) === found?.product.id;
-    if (!found || !sameProduct) return M.noProduct;
-    const count = idOf(bodyField(item, 'count'));
-    if (count === null || count > MAX_COUNT) return M.badCount;
-    const { product, sku } = found;
+    const sameProduct = productId === undefined || productId === null || productId === '' || productId === 0 || idOf(productId) === found?.product.id
+    if (!found || !sameProduct) return M.noProduct
+    const count = idOf(bodyField(item, 'count'))
+    if (count === null || count > MAX_COUNT) return M.badCount
+    const { product, sku } = found
     // The same sku on two lines draws on one stock.
-    wanted.set(sku, (wanted.get(sku) ?? 0) + count);
+    wanted.set(sku, (wanted.get(sku) ?? 0) + count)
     lines.push({
       productId: product.id,
       productSkuId: sku.id,
@@ -146,50 +146,50 @@ function pickLines(state: DemoState, body: Record<string, unknown>): Picked | st
       image: product.images[0] ?? '',
       price: sku.price,
       count,
-    });
+    })
   }
-  for (const [sku, count] of wanted) if (count > sku.stock) return M.noStock;
-  return { lines, skus: [...wanted].map(([sku, count]) => ({ sku, count })) };
+  for (const [sku, count] of wanted) if (count > sku.stock) return M.noStock
+  return { lines, skus: [...wanted].map(([sku, count]) => ({ sku, count })) }
 }
 
-const total = (lines: OrderLine[]) => lines.reduce((sum, l) => sum + lineAmount(l), 0);
+const total = (lines: OrderLine[]) => lines.reduce((sum, l) => sum + lineAmount(l), 0)
 
 function orderNo(id: number, at: string): string {
-  return at.replace(/\D/g, '').slice(0, 14) + String(id).padStart(4, '0');
+  return at.replace(/\D/g, '').slice(0, 14) + String(id).padStart(4, '0')
 }
 
 /** The caller's own order; someone else's answers as if it did not exist. */
 function ownOrder(state: DemoState, user: UserRecord, rawId: unknown): ShopOrder | undefined {
-  const id = idOf(rawId);
-  return state.shopOrders.find((o) => o.id === id && o.userId === user.id);
+  const id = idOf(rawId)
+  return state.shopOrders.find((o) => o.id === id && o.userId === user.id)
 }
 
-type OrderStep = (order: ShopOrder, req: ApiRequest) => HandlerResult;
+type OrderStep = (order: ShopOrder, req: ApiRequest) => HandlerResult
 
 /** Signed in, naming only themselves, and an order of their own. */
 function withOwnOrder(step: OrderStep) {
   return (req: ApiRequest): HandlerResult => {
-    const { user } = req;
-    if (!user) return fail(M.signIn);
-    if (queryNamesOther(req, user)) return fail(M.otherUser);
-    const order = ownOrder(req.state, user, queryValue(req.query, 'id'));
-    return order ? step(order, req) : fail(M.noOrder);
-  };
+    const { user } = req
+    if (!user) return fail(M.signIn)
+    if (queryNamesOther(req, user)) return fail(M.otherUser)
+    const order = ownOrder(req.state, user, queryValue(req.query, 'id'))
+    return order ? step(order, req) : fail(M.noOrder)
+  }
 }
 
 function buy(req: ApiRequest): HandlerResult {
-  const { user, state } = req;
-  if (!user) return fail(M.signIn);
-  const body = bodyOf(req);
-  const picked = pickLines(state, body);
-  if (typeof picked === 'string') return fail(picked);
+  const { user, state } = req
+  if (!user) return fail(M.signIn)
+  const body = bodyOf(req)
+  const picked = pickLines(state, body)
+  if (typeof picked === 'string') return fail(picked)
   // Reserved in the same synchronous step as the check, so two buyers cannot both get the last one.
-  for (const { sku, count } of picked.skus) sku.stock -= count;
-  const id = Math.max(3000, ...state.shopOrders.map((o) => o.id)) + 1;
-  const totalAmount = total(picked.lines);
-  const payOrder = addPayOrder(state, user.id, totalAmount, id);
-  const at = nowText();
-  const remark = bodyField(body, 'remark');
+  for (const { sku, count } of picked.skus) sku.stock -= count
+  const id = Math.max(3000, ...state.shopOrders.map((o) => o.id)) + 1
+  const totalAmount = total(picked.lines)
+  const payOrder = addPayOrder(state, user.id, totalAmount, id)
+  const at = nowText()
+  const remark = bodyField(body, 'remark')
   state.shopOrders.push({
     id,
     orderNo: orderNo(id, at),
@@ -202,93 +202,108 @@ function buy(req: ApiRequest): HandlerResult {
     remark: typeof remark === 'string' ? remark.trim().slice(0, MAX_REMARK) : '',
     createTime: at,
     payTime: null,
-  });
-  return ok({ payId: payOrder.id, payAmount: yuan(totalAmount) });
+  })
+  return ok({ payId: payOrder.id, payAmount: yuan(totalAmount) })
 }
 
 export function registerShop(routes: RouteTable): void {
   routes.get('api/product/show', ({ query, state }) => {
-    const id = idOf(queryValue(query, 'id'));
-    const product = state.shopProducts.find((p) => p.id === id);
-    return product ? ok(productShow(product)) : fail(M.noProduct);
-  });
+    const id = idOf(queryValue(query, 'id'))
+    const product = state.shopProducts.find((p) => p.id === id)
+    return product ? ok(productShow(product)) : fail(M.noProduct)
+  })
 
   routes.get('api/product/List', ({ query, state }) => {
-    const classId = idOf(queryValue(query, 'classId'));
-    const keyword = queryValue(query, 'keyword')?.trim().toLowerCase() ?? '';
-    const rows = state.shopProducts.filter(
-      (p) => (classId === null || p.classId === classId) && (keyword === '' || p.name.toLowerCase().includes(keyword)),
-    );
-    const page = paginate(rows, pageQuery(query));
-    return ok({ ...page, result: page.result.map(productSummary) });
-  });
+    const classId = idOf(queryValue(query, 'classId'))
+    const keyword = queryValue(query, 'keyword')?.trim().toLowerCase() ?? ''
+    const rows = state.shopProducts.filter((p) => (classId === null || p.classId === classId) && (keyword === '' || p.name.toLowerCase().includes(keyword)))
+    const page = paginate(rows, pageQuery(query))
+    return ok({ ...page, result: page.result.map(productSummary) })
+  })
 
   routes.get('api/productRecommend/List', ({ query, state }) => {
-    const id = idOf(queryValue(query, 'id'));
-    const size = Math.min(idOf(queryValue(query, 'pageSize')) ?? Number(PAGE_SIZE), 100);
-    return ok(state.shopProducts.filter((p) => p.id !== id).slice(0, size).map(productSummary));
-  });
+    const id = idOf(queryValue(query, 'id'))
+    const size = Math.min(idOf(queryValue(query, 'pageSize')) ?? Number(PAGE_SIZE), 100)
+    return ok(
+      state.shopProducts
+        .filter((p) => p.id !== id)
+        .slice(0, size)
+        .map(productSummary),
+    )
+  })
 
   routes.post('api/orderbuy/buyinfo', (req) => {
-    if (!req.user) return fail(M.signIn);
-    const picked = pickLines(req.state, bodyOf(req));
-    if (typeof picked === 'string') return fail(picked);
-    return ok({ products: picked.lines.map(lineView), totalAmount: yuan(total(picked.lines)), couponList: [], address: null });
-  });
+    if (!req.user) return fail(M.signIn)
+    const picked = pickLines(req.state, bodyOf(req))
+    if (typeof picked === 'string') return fail(picked)
+    return ok({ products: picked.lines.map(lineView), totalAmount: yuan(total(picked.lines)), couponList: [], address: null })
+  })
 
-  routes.post('api/orderbuy/buy', buy);
+  routes.post('api/orderbuy/buy', buy)
 
-  routes.get('api/order/pay', withOwnOrder((order, { state }) => {
-    const payOrder = state.payOrders.find((p) => p.id === order.payId);
-    if (order.status !== S.unpaid || payOrder?.status !== 'unpaid') return fail(M.badStatus);
-    return ok({ payId: payOrder.id, payAmount: yuan(payOrder.amount) });
-  }));
+  routes.get(
+    'api/order/pay',
+    withOwnOrder((order, { state }) => {
+      const payOrder = state.payOrders.find((p) => p.id === order.payId)
+      if (order.status !== S.unpaid || payOrder?.status !== 'unpaid') return fail(M.badStatus)
+      return ok({ payId: payOrder.id, payAmount: yuan(payOrder.amount) })
+    }),
+  )
 
-  routes.get('api/userCenter/status', () => ok(ORDER_STATUSES.map((s) => ({ ...s }))));
+  routes.get('api/userCenter/status', () => ok(ORDER_STATUSES.map((s) => ({ ...s }))))
 
   routes.get('api/ordershow/search', (req) => {
-    const { user, state, query } = req;
-    if (!user) return fail(M.signIn);
-    const status = idOf(queryValue(query, 'status'));
-    const keyword = queryValue(query, 'keyword')?.trim().toLowerCase() ?? '';
+    const { user, state, query } = req
+    if (!user) return fail(M.signIn)
+    const status = idOf(queryValue(query, 'status'))
+    const keyword = queryValue(query, 'keyword')?.trim().toLowerCase() ?? ''
     const matches = (o: ShopOrder) =>
-      keyword === '' || o.orderNo.includes(keyword) || o.lines.some((l) => `${l.name} ${l.skuName}`.toLowerCase().includes(keyword));
+      keyword === '' || o.orderNo.includes(keyword) || o.lines.some((l) => `${l.name} ${l.skuName}`.toLowerCase().includes(keyword))
     const rows = state.shopOrders
       .filter((o) => o.userId === user.id && (status === null || o.status === status) && matches(o))
       // Ids follow creation, so this holds even when the clock disagrees with the fixture dates.
-      .sort((a, b) => b.id - a.id);
-    const page = paginate(rows, pageQuery(query));
-    return ok({ ...page, result: page.result.map(orderSummary) });
-  });
+      .sort((a, b) => b.id - a.id)
+    const page = paginate(rows, pageQuery(query))
+    return ok({ ...page, result: page.result.map(orderSummary) })
+  })
 
-  routes.get('api/ordershow/show', withOwnOrder((order) => ok(orderDetail(order))));
+  routes.get(
+    'api/ordershow/show',
+    withOwnOrder((order) => ok(orderDetail(order))),
+  )
 
-  routes.get('api/order/cancel', withOwnOrder((order, { state }) => {
-    if (order.status !== S.unpaid) return fail(M.badStatus);
-    for (const line of order.lines) {
-      const found = findSku(state, line.productSkuId);
-      if (found) found.sku.stock += line.count;
-    }
-    order.status = S.cancelled;
-    // Closed with the order, so a pay page left open cannot charge for it.
-    const payOrder = state.payOrders.find((p) => p.id === order.payId);
-    if (payOrder?.status === 'unpaid') payOrder.status = 'closed';
-    return ok();
-  }));
+  routes.get(
+    'api/order/cancel',
+    withOwnOrder((order, { state }) => {
+      if (order.status !== S.unpaid) return fail(M.badStatus)
+      for (const line of order.lines) {
+        const found = findSku(state, line.productSkuId)
+        if (found) found.sku.stock += line.count
+      }
+      order.status = S.cancelled
+      // Closed with the order, so a pay page left open cannot charge for it.
+      const payOrder = state.payOrders.find((p) => p.id === order.payId)
+      if (payOrder?.status === 'unpaid') payOrder.status = 'closed'
+      return ok()
+    }),
+  )
 
-  routes.get('api/order/confirm', withOwnOrder((order) => {
-    if (order.status !== S.shipped) return fail(M.badStatus);
-    order.status = S.done;
-    return ok();
-  }));
+  routes.get(
+    'api/order/confirm',
+    withOwnOrder((order) => {
+      if (order.status !== S.shipped) return fail(M.badStatus)
+      order.status = S.done
+      return ok()
+    }),
+  )
 }
 
 /** POST /__test/order/ship {orderId}: the store sends an order off; tests may skip paying first. */
 export function shipOrderHook(req: ApiRequest): HandlerResult {
-  const id = idOf(bodyOf(req).orderId);
-  const order = req.state.shopOrders.find((o) => o.id === id);
-  if (!order) return RawResponse.json(404, fail(M.noOrder));
-  if (order.status === S.done || order.status === S.cancelled) return RawResponse.json(409, fail(M.badStatus));
-  order.status = S.shipped;
-  return ok();
+  const id = idOf(bodyOf(req).orderId)
+  const order = req.state.shopOrders.find((o) => o.id === id)
+  if (!order) return RawResponse.json(404, fail(M.noOrder))
+  if (order.status === S.done || order.status === S.cancelled) return RawResponse.json(409, fail(M.badStatus))
+  order.status = S.shipped
+  return ok()
 }

@@ -17,9 +17,12 @@ import { runWrapper, serverPath, serverQuery, unmatched, wrappersOf, type Run, t
 import { ok, type RecordedRequest } from '../unit/fakes'
 
 const ROOT = '/zentrel-core/src/api/'
-const modules = import.meta.glob<Record<string, unknown>>(['/zentrel-core/src/api/**/*.ts', '!/zentrel-core/src/api/**/*.test.ts', '!/zentrel-core/src/api/**/index.ts'], {
-  eager: true,
-})
+const modules = import.meta.glob<Record<string, unknown>>(
+  ['/zentrel-core/src/api/**/*.ts', '!/zentrel-core/src/api/**/*.test.ts', '!/zentrel-core/src/api/**/index.ts'],
+  {
+    eager: true,
+  },
+)
 const wrappers = wrappersOf(modules, ROOT)
 
 /** What a wrapper gets unless it is named in ARGS. */
@@ -112,7 +115,10 @@ describe('the run', () => {
 
   // A generic typed path (Api/{type}/QuerySingle) always finds the pattern route; the type must be known too.
   it('asks only for types the demo server knows', async () => {
-    const gets = [...runs.values()].flat().flatMap((r) => r.sent).filter((r) => r.method === 'GET')
+    const gets = [...runs.values()]
+      .flat()
+      .flatMap((r) => r.sent)
+      .filter((r) => r.method === 'GET')
     expect(gets.length).toBeGreaterThan(100)
     const unknownTypes: string[] = []
     for (const r of gets) {
@@ -131,21 +137,44 @@ describe('the run', () => {
 // down its whole road (the WeChat ones only run on a WeChat client).
 const WECHAT: PlatformFlags = { WeChat: true }
 const MINI: PlatformFlags = { weixin: true, mp: true }
-const on = (pf: PlatformFlags, search = ''): RunOptions['setup'] => () => {
-  setFlags(pf)
-  setMiniProgram({ login: () => Promise.resolve('mp-code-1') })
-  vi.stubGlobal('location', { search, hash: '', href: 'http://demo.test/' + search })
-  return () => {
-    setFlags(null)
-    setMiniProgram(null)
+const on =
+  (pf: PlatformFlags, search = ''): RunOptions['setup'] =>
+  () => {
+    setFlags(pf)
+    setMiniProgram({ login: () => Promise.resolve('mp-code-1') })
+    vi.stubGlobal('location', { search, hash: '', href: 'http://demo.test/' + search })
+    return () => {
+      setFlags(null)
+      setMiniProgram(null)
+    }
   }
-}
 const answers = (table: Record<string, unknown>) => (r: RecordedRequest) => ok(table[r.path.split('?')[0]!] ?? null)
 const SESSION = { user: { id: 10001, userName: '13800000001' }, token: { token: 'a1b2c3', userId: 10001 } }
 
 const SERVICES: [string, () => unknown[], RunOptions][] = [
-  ['weixinPublicOpenId', () => [], { setup: on(WECHAT, '?code=wx-code'), answer: answers({ 'Api/AuthWeiXinPublicInfo/Auth': { isClose: true, codeUrl: 'https://open.weixin.qq.com/x' }, 'Api/AuthWeiXinPublic/GetOpenId': { openId: 'oX1' } }) }],
-  ['weixinPublicLogin', () => [], { setup: on(WECHAT, '?code=wx-code'), answer: answers({ 'Api/AuthWeiXinPublicInfo/Auth': { isClose: true }, 'Api/AuthWeiXinPublic/GetOpenId': { openId: 'oX1' }, 'api/AuthWeiXinPublic/LoginByOpenId': SESSION }) }],
+  [
+    'weixinPublicOpenId',
+    () => [],
+    {
+      setup: on(WECHAT, '?code=wx-code'),
+      answer: answers({
+        'Api/AuthWeiXinPublicInfo/Auth': { isClose: true, codeUrl: 'https://open.weixin.qq.com/x' },
+        'Api/AuthWeiXinPublic/GetOpenId': { openId: 'oX1' },
+      }),
+    },
+  ],
+  [
+    'weixinPublicLogin',
+    () => [],
+    {
+      setup: on(WECHAT, '?code=wx-code'),
+      answer: answers({
+        'Api/AuthWeiXinPublicInfo/Auth': { isClose: true },
+        'Api/AuthWeiXinPublic/GetOpenId': { openId: 'oX1' },
+        'api/AuthWeiXinPublic/LoginByOpenId': SESSION,
+      }),
+    },
+  ],
   ['wxPublic', () => ['oX1'], { setup: on(WECHAT) }],
   ['authCheckMobile', () => ['oX1'], {}],
   ['weixinMpLogin', () => [{ nickName: '影迷' }, () => undefined], { setup: on(MINI), answer: answers({ 'Api/AuthWeiXinMp/GetOpenId': { openId: 'oM1' } }) }],
@@ -185,7 +214,12 @@ describe('framework services that call the server', () => {
     const [, args, options] = SERVICES.find(([n]) => n === 'weixinPublicLogin')!
     const run = await runWrapper(fw.weixinPublicLogin, args(), false, options)
     expect(run.sent.map((r) => serverPath(r.url))).toEqual(
-      expect.arrayContaining(['/Api/AuthWeiXinPublicInfo/Auth', '/Api/AuthWeiXinPublic/GetOpenId', '/api/AuthWeiXinPublic/LoginByOpenId', '/Api/AuthCheckService/CheckMobile']),
+      expect.arrayContaining([
+        '/Api/AuthWeiXinPublicInfo/Auth',
+        '/Api/AuthWeiXinPublic/GetOpenId',
+        '/api/AuthWeiXinPublic/LoginByOpenId',
+        '/Api/AuthCheckService/CheckMobile',
+      ]),
     )
   })
 })

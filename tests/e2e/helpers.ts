@@ -17,7 +17,11 @@ export async function open(browser: Browser, url: string): Promise<Session> {
 }
 
 export async function hook(base: string, path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(base + path, { method: body === undefined ? 'GET' : 'POST', headers: { 'Content-Type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) })
+  const res = await fetch(base + path, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
   return ((await res.json()) as { result?: unknown }).result
 }
 

@@ -40,10 +40,13 @@ describe('history mirror', () => {
   it('push, back and push in one task: the address and a reload name the last page, and back leads home', async () => {
     s = await open(browser, base)
     await expect.poll(() => topRoute(s!.page)).toBe(HOME)
-    await inApp(s.page, `
+    await inApp(
+      s.page,
+      `
       runtime.navigate('push', '/pages/prosperous/list?id=7')
       runtime.back()
-      runtime.navigate('push', '/pages/prosperous/details?id=9')`)
+      runtime.navigate('push', '/pages/prosperous/details?id=9')`,
+    )
     await expectTop(s.page, '/pages/prosperous/details', '#/pages/prosperous/details?id=9')
     await s.page.goBack()
     await expect.poll(() => topRoute(s!.page)).toBe(HOME)

@@ -29,7 +29,10 @@ beforeEach(async (t) => {
 const topRoute = (p: Page): Promise<string | null> => p.locator('.kit-page:visible').first().getAttribute('data-route')
 const selectedTab = (p: Page): Promise<string> => p.locator('.kit-tabbar__item[aria-selected="true"]').innerText()
 const push = (p: Page, url: string): Promise<boolean> =>
-  p.evaluate((u) => (globalThis as unknown as { __tavrino: { runtime: { navigate(k: string, u: string): boolean } } }).__tavrino.runtime.navigate('push', u), url)
+  p.evaluate(
+    (u) => (globalThis as unknown as { __tavrino: { runtime: { navigate(k: string, u: string): boolean } } }).__tavrino.runtime.navigate('push', u),
+    url,
+  )
 
 describe('app shell', () => {
   it('opens on the home tab with the five tabs in order and the page table colours', async () => {
@@ -101,7 +104,9 @@ describe('app shell', () => {
   it('shows the operation-result page that toMessage opens', async () => {
     await page.goto(base)
     await expect.poll(() => topRoute(page)).toBe('/pages/tabbar/index')
-    await page.evaluate(() => (globalThis as unknown as { __tavrino: { fw: { toMessage(m: string, t?: number): void } } }).__tavrino.fw.toMessage('充值申请已提交，请等待'))
+    await page.evaluate(() =>
+      (globalThis as unknown as { __tavrino: { fw: { toMessage(m: string, t?: number): void } } }).__tavrino.fw.toMessage('充值申请已提交，请等待'),
+    )
     await expect.poll(() => topRoute(page)).toBe('/zentrel-core/src/views/message')
     const shown = page.locator('.kit-page:visible')
     expect(await shown.locator('.kit-title__text').innerText()).toBe('操作')

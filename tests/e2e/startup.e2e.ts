@@ -74,11 +74,14 @@ describe('start-up data', () => {
 describe('hub', () => {
   it('connects after sign-in, passes a pushed NotificationPush to the bus, and after logout no event arrives', async () => {
     s = await open(browser, base)
-    await inApp(s.page, `
+    await inApp(
+      s.page,
+      `
       globalThis.__seen = []
       bus.on('NotificationPush', (a) => globalThis.__seen.push(a))
       await fw.userLogin({ username: '13800000001', password: 'Tavrino2026' }, false)
-      await fw.hubConnect()`)
+      await fw.hubConnect()`,
+    )
     expect(await inApp(s.page, 'return fw.userId()')).toBe(10001)
     await expect.poll(async () => ((await hook(base, '/__test/hub/connections')) as Array<{ userId: number }>).map((c) => c.userId)).toEqual([10001])
     await hook(base, '/__test/hub/push', { userId: 10001, target: 'NotificationPush', argument: { title: '新订单' } })

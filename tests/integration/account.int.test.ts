@@ -44,7 +44,16 @@ describe('accounts against the demo server', () => {
   })
 
   it('registers a new account and is signed in as it', async () => {
-    await fw.userRegTwo({ name: '赵敏', userName: '13700000007', mobile: '13700000007', password: 'abc12345', sex: 2, parentId: 0, usercode: 'ZW10001', mobileVerifiyCode: SMS })
+    await fw.userRegTwo({
+      name: '赵敏',
+      userName: '13700000007',
+      mobile: '13700000007',
+      password: 'abc12345',
+      sex: 2,
+      parentId: 0,
+      usercode: 'ZW10001',
+      mobileVerifiyCode: SMS,
+    })
     expect(demo.prompts.notices).toEqual([['success', '注册成功']])
     expect(fw.user()).toMatchObject({ userName: '13700000007', parentId: 10001 })
     await fw.userLogout().catch(() => undefined)

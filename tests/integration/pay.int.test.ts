@@ -44,12 +44,12 @@ describe('balance payment', () => {
 
 describe('order receipt', () => {
   it('sends one confirm for one accepted password, however often the keypad was opened', async () => {
-    const { payId, payAmount } = (await (async () => {
+    const { payId, payAmount } = await (async () => {
       const products = [{ productSkuId: 1, count: 1, productId: 1, storeId: 1001 }]
       const info = await fw.httpPost('api/orderbuy/buyinfo', { products, way: 0, isFromCart: false })
       expect(info).toBeTruthy()
       return (await fw.httpPost('api/orderbuy/buy', { products, way: 0, isFromCart: false })) as { payId: string; payAmount: number }
-    })())
+    })()
     expect(payAmount).toBeGreaterThan(0)
     expect(payId).toBeTruthy()
     const orders = (await api.orderSearch({ status: 1, pageIndex: 1 })) as { result: Array<{ id: number }> }
@@ -57,7 +57,9 @@ describe('order receipt', () => {
     await hook('/__test/order/ship', { orderId })
 
     const state = reactive({ payModel: null as unknown })
-    const host = Object.assign(state, { $watch: (g: () => unknown, cb: (v: unknown) => void) => watch(g, cb) }) as unknown as ConfirmHost & { payModel: unknown }
+    const host = Object.assign(state, { $watch: (g: () => unknown, cb: (v: unknown) => void) => watch(g, cb) }) as unknown as ConfirmHost & {
+      payModel: unknown
+    }
     let opened = 0
     const openPassword = (): void => void opened++
     await api.orderConfirm(orderId, openPassword, host)

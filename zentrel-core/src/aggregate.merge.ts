@@ -75,17 +75,17 @@ export function lazyModules(members: Record<string, readonly string[]>, load: ()
   for (const [path, names] of Object.entries(members)) {
     const ns: Record<string, unknown> = {}
     for (const name of names) {
-      const call = (...args: unknown[]): unknown =>
-        loaded ? target(loaded, path, name)(...args) : loadOnce().then((m) => target(m, path, name)(...args))
+      const call = (...args: unknown[]): unknown => (loaded ? target(loaded, path, name)(...args) : loadOnce().then((m) => target(m, path, name)(...args)))
       ns[name] = Object.defineProperty(call, 'name', { value: name })
     }
     modules[path] = ns
   }
   return {
     modules,
-    prefetch: () => loadOnce().then(
-      () => undefined,
-      () => undefined,
-    ),
+    prefetch: () =>
+      loadOnce().then(
+        () => undefined,
+        () => undefined,
+      ),
   }
 }

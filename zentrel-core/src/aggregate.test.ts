@@ -9,7 +9,9 @@ const apiFolder = import.meta.glob<Record<string, unknown>>(['./api/**/*.ts', '!
 
 describe('service objects', () => {
   it('are merged from modules only, never from tests or index files', () => {
-    const keys = Object.values(moduleGroups()).flat().flatMap((g) => Object.keys(g))
+    const keys = Object.values(moduleGroups())
+      .flat()
+      .flatMap((g) => Object.keys(g))
     expect(keys.length).toBeGreaterThan(10)
     expect(keys.filter((k) => k.endsWith('.test.ts') || k.endsWith('/index.ts'))).toEqual([])
   })
@@ -70,8 +72,7 @@ describe('the API object', () => {
 })
 
 describe('modules loaded on first use', () => {
-  const setUp = (load: () => Promise<Record<string, Record<string, unknown>>>) =>
-    lazyModules({ 'a.ts': ['double', 'missing'], 'b.ts': ['half'] }, load)
+  const setUp = (load: () => Promise<Record<string, Record<string, unknown>>>) => lazyModules({ 'a.ts': ['double', 'missing'], 'b.ts': ['half'] }, load)
   const real = { 'a.ts': { double: (n: number) => n * 2 }, 'b.ts': { half: async (n: number) => n / 2 } }
 
   it('load once for all members, pass arguments and answer with the result', async () => {
@@ -114,9 +115,19 @@ describe('the aggregate generator', () => {
 
   it.each<[string, Record<string, string[]>, Record<string, { winner: string; reason: string }>, RegExp[]]>([
     ['no clash, no list', { 'a.ts': ['x'], 'b.ts': ['y'] }, {}, []],
-    ['an unlisted clash names the modules and the winner', { 'a.ts': ['x'], 'b.ts': ['x'] }, {}, [/^Obj\.x is exported by a\.ts, b\.ts; b\.ts wins by path order alone/]],
+    [
+      'an unlisted clash names the modules and the winner',
+      { 'a.ts': ['x'], 'b.ts': ['x'] },
+      {},
+      [/^Obj\.x is exported by a\.ts, b\.ts; b\.ts wins by path order alone/],
+    ],
     ['a listed clash with its winner and reason', { 'a.ts': ['x'], 'b.ts': ['x', 'y'] }, { x: { winner: 'b.ts', reason } }, []],
-    ['a rename that moves the winner', { 'a.ts': ['x'], 'b.ts': ['x'], 'c.ts': ['x'] }, { x: { winner: 'b.ts', reason } }, [/says b\.ts wins, but c\.ts does now/]],
+    [
+      'a rename that moves the winner',
+      { 'a.ts': ['x'], 'b.ts': ['x'], 'c.ts': ['x'] },
+      { x: { winner: 'b.ts', reason } },
+      [/says b\.ts wins, but c\.ts does now/],
+    ],
     ['a listed clash without a reason', { 'a.ts': ['x'], 'b.ts': ['x'] }, { x: { winner: 'b.ts', reason: ' ' } }, [/needs a reason/]],
     ['a listed name that no longer clashes', { 'a.ts': ['x'] }, { x: { winner: 'a.ts', reason } }, [/only one module exports it now/]],
   ])('overrides: %s', (_case, spec, listed, expected) => {

@@ -16,8 +16,7 @@ export interface BaseConfigRecord {
 
 type Env = Partial<Record<keyof ImportMetaEnv, string | undefined>>
 
-const flag = (v: string | undefined, fallback: boolean): boolean =>
-  v === undefined || v === '' ? fallback : v.trim().toLowerCase() === 'true'
+const flag = (v: string | undefined, fallback: boolean): boolean => (v === undefined || v === '' ? fallback : v.trim().toLowerCase() === 'true')
 
 const withSlash = (v: string): string => (v === '' || v.endsWith('/') ? v : v + '/')
 

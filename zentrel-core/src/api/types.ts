@@ -9,7 +9,6 @@ export type { ApiAnswer, ApiEnvelope, PagedResult, ServerValue, KeyValueItem, En
 /** An id as the server sends it or a caller passes it on: a number, or its text from a link. */
 export type Id = number | string
 
-
 /** A record the server describes and the app passes on or shows field by field. */
 export type ServerRecord = Record<string, unknown>
 

@@ -27,7 +27,11 @@ describe('basic wrappers', () => {
     ['appActionDelete names the shortcut table', () => api.appActionDelete('r1'), ['DELETE', 'Api/LightApp/Delete?id=r1&tableName=AdminActoin', {}]],
     ['reportAdminDelete names the report table', () => api.reportAdminDelete('r2'), ['DELETE', 'Api/LightApp/Delete?id=r2&tableName=AdminReport', {}]],
     ['typeKeyValues by type ignores params', () => api.typeKeyValues('Sex', '', { id: 3 }), ['GET', 'api/Type/GetKeyValue', { type: 'Sex' }]],
-    ['typeKeyValues by address sends params, not the type', () => api.typeKeyValues('Sex', 'api/Region/City', { id: 3 }), ['GET', 'api/Region/City', { id: 3 }]],
+    [
+      'typeKeyValues by address sends params, not the type',
+      () => api.typeKeyValues('Sex', 'api/Region/City', { id: 3 }),
+      ['GET', 'api/Region/City', { id: 3 }],
+    ],
     [
       'uploadCopyImage sends the description with the type twice and no content',
       () => api.uploadCopyImage({ file: { type: 'image/png', size: 2048, name: 'a.png', miniurl: 'blob:x' }, blob: new Blob(['png']) }),
@@ -68,7 +72,19 @@ describe('admin shortcut and report lists', () => {
     expect(sent.map((r) => r.path)).toEqual(['Api/LightApp/GetList', ...Array(11).fill('Api/LightApp/add'), 'Api/LightApp/GetList'])
     expect(sent[0].data).toEqual({ tableName: 'AdminActoin', userId: 10001 })
     const seeded = sent.slice(1, 12).map(rowsOf)
-    expect(seeded.map((r) => r.name)).toEqual(['明细账单', '资产添加', '提现管理', '充值管理', '分润数据', '添加会员', '模式超市', '商品管理', '订单管理', '区县代理管理', '市代理管理'])
+    expect(seeded.map((r) => r.name)).toEqual([
+      '明细账单',
+      '资产添加',
+      '提现管理',
+      '充值管理',
+      '分润数据',
+      '添加会员',
+      '模式超市',
+      '商品管理',
+      '订单管理',
+      '区县代理管理',
+      '市代理管理',
+    ])
     expect(seeded[5]).toEqual({ name: '添加会员', url: '/admin/user/add', icon: 'icon-port', userId: 10001 })
     expect(seeded[10]).toEqual({ name: '市代理管理', url: '/Admin/City/List', icon: 'icon-port', userId: 10001 })
   })
@@ -149,7 +165,13 @@ describe('site settings and grades', () => {
   })
 
   it('grade finds by strict id: the text form of a number finds nothing', async () => {
-    answer({ 'api/AutoConfig/Get': () => ok([{ id: 1, name: '普通会员' }, { id: 2, name: '金卡会员' }]) })
+    answer({
+      'api/AutoConfig/Get': () =>
+        ok([
+          { id: 1, name: '普通会员' },
+          { id: 2, name: '金卡会员' },
+        ]),
+    })
     expect(await api.grade(2)).toEqual({ id: 2, name: '金卡会员' })
     expect(await api.grade('2')).toBeUndefined()
     expect(sent[0].data).toEqual({ type: 'UserGradeConfig' })
@@ -172,7 +194,13 @@ describe('task jobs', () => {
         ok({
           key: 'sign',
           jobs: [
-            { type: 1, rewards: [{ moneyTypeId: 2, amount: 5 }, { moneyTypeId: 3, amount: 9 }] },
+            {
+              type: 1,
+              rewards: [
+                { moneyTypeId: 2, amount: 5 },
+                { moneyTypeId: 3, amount: 9 },
+              ],
+            },
             { type: 7, rewards: null },
           ],
         }),
@@ -206,7 +234,13 @@ describe('task jobs', () => {
     expect(none.jobs.map((j) => j.rewards)).toEqual([[], []])
     view(null)
     const asCame = (await api.taskJobAdminView('sign')) as { jobs: Array<{ rewards: unknown; title?: string }> }
-    expect(asCame.jobs[0]).toEqual({ type: 1, rewards: [{ moneyTypeId: 2, amount: 5 }, { moneyTypeId: 3, amount: 9 }] })
+    expect(asCame.jobs[0]).toEqual({
+      type: 1,
+      rewards: [
+        { moneyTypeId: 2, amount: 5 },
+        { moneyTypeId: 3, amount: 9 },
+      ],
+    })
   })
 
   it('an answer without jobs is given untouched and reads no money types', async () => {

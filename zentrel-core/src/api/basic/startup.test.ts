@@ -1,7 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiAggregate as api, frameworkAggregate as fw } from '@core/aggregate'
 import type { RawAnswer } from '@kit/request'
-import { freshStorage, installTestRuntime, ok, recordPrompts, recordRequests, stackRoutes, type RecordedPrompts, type RecordedRequest } from '../../../../tests/unit/fakes'
+import {
+  freshStorage,
+  installTestRuntime,
+  ok,
+  recordPrompts,
+  recordRequests,
+  stackRoutes,
+  type RecordedPrompts,
+  type RecordedRequest,
+} from '../../../../tests/unit/fakes'
 import { compareVersions } from '../tool/version/tool.version.api'
 import { ENUM_CACHE_KEY } from '@core/services/core/data/enum/core.data.enum'
 
@@ -133,8 +142,14 @@ describe('version check', () => {
 
 describe('addresses and site', () => {
   it.each([
-    [[{ id: 1 }, { id: 2 }, { id: 3, isDefault: true }], [3, 1, 2]],
-    [[{ id: 1 }, { id: 2, isDefault: 1 }], [1, 2]],
+    [
+      [{ id: 1 }, { id: 2 }, { id: 3, isDefault: true }],
+      [3, 1, 2],
+    ],
+    [
+      [{ id: 1 }, { id: 2, isDefault: 1 }],
+      [1, 2],
+    ],
     [[], []],
   ])('addressUser puts the default first: %j', async (list, ids) => {
     server({ 'api/useraddress/get': () => ok(list) })
@@ -179,7 +194,12 @@ describe('admin commands', () => {
     server()
     api.adminClearCache()
     await vi.waitFor(() => expect(prompts.notices).toEqual([['success', '缓存已清空']]))
-    expect(sent.map((r) => r.path).slice(0, 4)).toEqual(['Api/Admin/ClearCache', 'api/Region/GetRegionData?level=2', 'api/Region/GetRegionData?level=3', 'api/Region/GetRegionData?level=4'])
+    expect(sent.map((r) => r.path).slice(0, 4)).toEqual([
+      'Api/Admin/ClearCache',
+      'api/Region/GetRegionData?level=2',
+      'api/Region/GetRegionData?level=3',
+      'api/Region/GetRegionData?level=4',
+    ])
     expect(sent.map((r) => r.path)).toContain('api/type/AllEnums')
   })
 })

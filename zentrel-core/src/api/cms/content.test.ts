@@ -19,10 +19,18 @@ const answer = (byPath: Record<string, (r: RecordedRequest) => RawAnswer>): void
 describe('asset, user-type, referral and relation wrappers', () => {
   it.each<[string, () => Promise<unknown>, [string, string, unknown]]>([
     ['account', () => api.account(3), ['GET', 'Api/Account/GetAccount', { moneyConfigId: 3, userId: 0 }]],
-    ['recharge puts the amount first', () => api.recharge(3, 100, '/upload/v.png', '转账尾号1234'), ['POST', 'api/Recharge/Pay', { amount: 100, rechargeType: 3, image: '/upload/v.png', userRemark: '转账尾号1234' }]],
+    [
+      'recharge puts the amount first',
+      () => api.recharge(3, 100, '/upload/v.png', '转账尾号1234'),
+      ['POST', 'api/Recharge/Pay', { amount: 100, rechargeType: 3, image: '/upload/v.png', userRemark: '转账尾号1234' }],
+    ],
     ['couponList sends ProductId', () => api.couponList(5, 8), ['GET', 'Api/Coupon/CouponList', { storeId: 5, ProductId: 8 }]],
     ['uesrCouponPage starts at page 1', () => api.uesrCouponPage(undefined, 0), ['GET', 'Api/UserCoupon/UesrCouponPage', { pageIndex: 1, status: 0 }]],
-    ['uesrCouponCanUseList always sends no products', () => api.uesrCouponCanUseList(5, [1, 2]), ['GET', 'Api/UserCoupon/UesrCouponCanUseList', { storeId: 5, productIds: [] }]],
+    [
+      'uesrCouponCanUseList always sends no products',
+      () => api.uesrCouponCanUseList(5, [1, 2]),
+      ['GET', 'Api/UserCoupon/UesrCouponCanUseList', { storeId: 5, productIds: [] }],
+    ],
     ['couponUserTest always posts order 1', () => api.couponUserTest(9), ['POST', 'Api/CouponRecord/UseCoupon_Test', { useCouponId: 9, orderId: 1 }]],
     ['partnerJoinConfig', () => api.partnerJoinConfig(), ['GET', 'api/AutoConfig/Get', { type: 'PartnerJoinConfig' }]],
   ])('%s', async (_n, run, expected) => {
@@ -74,7 +82,14 @@ describe('asset, user-type, referral and relation wrappers', () => {
 
   it('relationSort posts every node, parents first, without the children lists', async () => {
     const tree = [
-      { id: 1, name: '华东区', children: [{ id: 11, name: '上海', children: [{ id: 111, name: '徐汇店' }] }, { id: 12, name: '杭州' }] },
+      {
+        id: 1,
+        name: '华东区',
+        children: [
+          { id: 11, name: '上海', children: [{ id: 111, name: '徐汇店' }] },
+          { id: 12, name: '杭州' },
+        ],
+      },
       { id: 2, name: '华南区', children: [] },
     ]
     await api.relationSort(tree)

@@ -39,7 +39,7 @@ describe('health family', () => {
     ])
   })
 
-  it('the misunderstandings have no classes, never send classId, and keep the server\'s spelling', async () => {
+  it("the misunderstandings have no classes, never send classId, and keep the server's spelling", async () => {
     expect(member('healthMisunderstandingClass')).toBeUndefined()
     await api.healthMisunderstandingSearch(3, 'salt')
     await api.healthMisunderstandingSearch()

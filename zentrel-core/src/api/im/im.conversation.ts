@@ -29,7 +29,11 @@ export async function imConversation(query: ConversationQuery): Promise<unknown>
 }
 
 export function imConversationList(input: { pageIndex?: unknown; keyword?: unknown }): Promise<PagedResult<ConversationRow> | null> {
-  return fw.httpGet('Api/ConversationUser/Page', { pageIndex: input?.pageIndex, keyword: input?.keyword, pageSize: 15 }) as Promise<PagedResult<ConversationRow> | null>
+  return fw.httpGet('Api/ConversationUser/Page', {
+    pageIndex: input?.pageIndex,
+    keyword: input?.keyword,
+    pageSize: 15,
+  }) as Promise<PagedResult<ConversationRow> | null>
 }
 
 export async function imConversationDelete(id: unknown): Promise<void> {

@@ -6,7 +6,11 @@ export interface MessageHistory {
 }
 
 /** Reads one page of a conversation; the page read last comes first in the list. */
-export async function imMessageHistory(messageList: unknown[], conversation: { id?: unknown } | null | undefined, pageIndex: unknown = 1): Promise<MessageHistory | undefined> {
+export async function imMessageHistory(
+  messageList: unknown[],
+  conversation: { id?: unknown } | null | undefined,
+  pageIndex: unknown = 1,
+): Promise<MessageHistory | undefined> {
   if (!conversation) {
     fw.error('会话不能为空')
     return undefined

@@ -2,7 +2,16 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { apiAggregate as api, frameworkAggregate as fw } from '@core/aggregate'
 import type { RawAnswer } from '@kit/request'
 import type { Runtime } from '@kit/runtime'
-import { freshStorage, installTestRuntime, ok, recordPrompts, recordRequests, type RecordedPrompts, type RecordedRequest, wire } from '../../../../tests/unit/fakes'
+import {
+  freshStorage,
+  installTestRuntime,
+  ok,
+  recordPrompts,
+  recordRequests,
+  type RecordedPrompts,
+  type RecordedRequest,
+  wire,
+} from '../../../../tests/unit/fakes'
 
 let sent: RecordedRequest[]
 let prompts: RecordedPrompts
@@ -19,7 +28,11 @@ const title = (): string | undefined => rt.context(rt.current()!.id)?.title.valu
 
 describe('chat wrappers', () => {
   it.each<[string, () => Promise<unknown>, string]>([
-    ['imConversationList always asks for 15', () => api.imConversationList({ pageIndex: 2, keyword: 'k', pageSize: 50 } as never), 'GET Api/ConversationUser/Page?pageIndex=2&keyword=k&pageSize=15'],
+    [
+      'imConversationList always asks for 15',
+      () => api.imConversationList({ pageIndex: 2, keyword: 'k', pageSize: 50 } as never),
+      'GET Api/ConversationUser/Page?pageIndex=2&keyword=k&pageSize=15',
+    ],
     ['imMessageDelete posts a list of one id', () => api.imMessageDelete(7), 'POST Api/MessageUser/Delete [7]'],
     ['messagePreview defaults to page 1', () => api.messagePreview(5), 'GET Api/MessageShow/Preview?id=5&pageIndex=1'],
     ['imfriendAdd spells the field targeId', () => api.imfriendAdd(9), 'POST Api/Friend/AddFriendUser {"targeId":9}'],
@@ -46,14 +59,18 @@ describe('chat wrappers', () => {
     fw.userStorage({ user: { id: 42, name: '王芳' }, token: { token: 't', userId: 42 } })
     await api.imCustomerSelect({ id: 3 })
     expect(sent.map((r) => [r.method, r.path, r.data])).toEqual([
-      ['POST', 'Api/CustomerService/SelectUser', { customerUser: { id: 3, name: '客服' }, imUser: { id: 1, avator: '/wwwroot/static/images/avator/man_64.png', nickname: '匿名用户' } }],
+      [
+        'POST',
+        'Api/CustomerService/SelectUser',
+        { customerUser: { id: 3, name: '客服' }, imUser: { id: 1, avator: '/wwwroot/static/images/avator/man_64.png', nickname: '匿名用户' } },
+      ],
       ['POST', 'Api/CustomerService/SelectUser', { customerUser: { id: 3 }, imUser: { id: 42, avator: undefined, nickname: '王芳' } }],
     ])
   })
 })
 
 describe('conversation', () => {
-  it('defaults the type to 1, also in the caller\'s record, and titles the page with the other party', async () => {
+  it("defaults the type to 1, also in the caller's record, and titles the page with the other party", async () => {
     sent = recordRequests(() => ok({ id: 11, targetUser: { nickName: '李雷' } }))
     const query: { targetId: number; type?: unknown } = { targetId: 5 }
     expect(await api.imConversation(query)).toEqual({ id: 11, targetUser: { nickName: '李雷' } })

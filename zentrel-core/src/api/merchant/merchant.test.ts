@@ -18,7 +18,11 @@ describe('merchant wrappers', () => {
   it.each<[string, () => Promise<unknown>, string]>([
     ['merchantOrderInfo defaults the way to 1', () => api.merchantOrderInfo(1), 'POST api/MerchantOrderBuy/BuyInfo {"merchantId":1,"way":1}'],
     ['merchantOrderShow encodes the id', () => api.merchantOrderShow('1&userId=2'), 'GET api/MerchantOrder/show?id=1%26userId%3D2'],
-    ['merchantList never sends a position', () => api.merchantList('', 0), 'POST api/Merchant/MerchantListInput {"name":"","regionId":0,"longitude":0,"latitude":0}'],
+    [
+      'merchantList never sends a position',
+      () => api.merchantList('', 0),
+      'POST api/Merchant/MerchantListInput {"name":"","regionId":0,"longitude":0,"latitude":0}',
+    ],
     ['merchantClassRelation', () => api.merchantClassRelation(), 'GET api/relation/GetFatherClass?type=MerchantClassRelation'],
     ['merchantShopList asks for page 1', () => api.merchantShopList(), 'GET Api/Merchant/QueryPageList?HasShop=true&pageIndex=1'],
     ['merchantClassList without a class', () => api.merchantClassList(), 'GET Api/Merchant/QueryPageList?HasShop=true&pageIndex=1'],

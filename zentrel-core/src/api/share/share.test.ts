@@ -26,7 +26,11 @@ beforeEach(() => {
     download(url) {
       steps.push('download ' + url)
       const status = statusFor(url)
-      return { done: Promise.resolve({ statusCode: status, tempFilePath: status === 200 ? 'tmp:' + url : '' }), onProgressUpdate: () => undefined, abort: () => undefined }
+      return {
+        done: Promise.resolve({ statusCode: status, tempFilePath: status === 200 ? 'tmp:' + url : '' }),
+        onProgressUpdate: () => undefined,
+        abort: () => undefined,
+      }
     },
     saveFile: (p) => Promise.resolve(p.replace('tmp:', 'saved:')),
   }

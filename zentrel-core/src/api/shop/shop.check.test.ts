@@ -25,7 +25,13 @@ describe('shop answers at the catalogue edge', () => {
   })
 
   it.each<[string, () => Promise<unknown>, string, unknown, unknown]>([
-    ['an order page without rows', () => api.orderSearch({ pageIndex: 1 }), 'api/ordershow/search', { pageIndex: 1, pageCount: 3 }, { result: [], pageIndex: 1, pageCount: 0, totalCount: 0 }],
+    [
+      'an order page without rows',
+      () => api.orderSearch({ pageIndex: 1 }),
+      'api/ordershow/search',
+      { pageIndex: 1, pageCount: 3 },
+      { result: [], pageIndex: 1, pageCount: 0, totalCount: 0 },
+    ],
     ['status tabs as a record', () => api.orderStatusList(), 'api/userCenter/status', { key: 1, value: '待付款' }, []],
     ['recommendations as a text', () => api.productRecommend(1), 'api/productRecommend/List', '[]', []],
     ['an order detail as a list', () => api.orderShow(12), 'api/ordershow/show', [{ id: 12 }], null],

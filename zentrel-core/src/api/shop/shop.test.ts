@@ -2,7 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { apiAggregate as api, frameworkAggregate as fw } from '@core/aggregate'
-import { freshStorage, installTestRuntime, ok, recordPrompts, recordRequests, stackRoutes, type RecordedPrompts, type RecordedRequest } from '../../../../tests/unit/fakes'
+import {
+  freshStorage,
+  installTestRuntime,
+  ok,
+  recordPrompts,
+  recordRequests,
+  stackRoutes,
+  type RecordedPrompts,
+  type RecordedRequest,
+} from '../../../../tests/unit/fakes'
 import type { Runtime } from '@kit/runtime'
 import type { ConfirmHost } from './order/show.order.action.api'
 
@@ -25,15 +34,35 @@ const call = (r: RecordedRequest): [string, string, unknown] => [r.method, r.pat
 describe('shop and order wrappers', () => {
   it.each<[string, () => Promise<unknown>, [string, string, unknown]]>([
     ['cardProducts starts at page 1', () => api.cardProducts(), ['GET', 'Api/ShopCard/Products', { pageIndex: 1 }]],
-    ['afterSaleSubmit sends only its six fields', () => api.afterSaleSubmit({ productId: 1, orderId: 2, reason: 'r', amount: 3, images: [], description: 'd', other: 9 }), ['POST', 'api/Refund/Apply', { productId: 1, orderId: 2, reason: 'r', amount: 3, images: [], description: 'd' }]],
-    ['submitRefundExpress renames the express fields', () => api.submitRefundExpress({ orderId: 2, returnExpressNumber: 'SF1', returnMessage: 'm', images: ['a'] }), ['POST', 'api/Refund/RefundExpress', { orderId: 2, expressNumber: 'SF1', message: 'm', images: ['a'] }]],
+    [
+      'afterSaleSubmit sends only its six fields',
+      () => api.afterSaleSubmit({ productId: 1, orderId: 2, reason: 'r', amount: 3, images: [], description: 'd', other: 9 }),
+      ['POST', 'api/Refund/Apply', { productId: 1, orderId: 2, reason: 'r', amount: 3, images: [], description: 'd' }],
+    ],
+    [
+      'submitRefundExpress renames the express fields',
+      () => api.submitRefundExpress({ orderId: 2, returnExpressNumber: 'SF1', returnMessage: 'm', images: ['a'] }),
+      ['POST', 'api/Refund/RefundExpress', { orderId: 2, expressNumber: 'SF1', message: 'm', images: ['a'] }],
+    ],
     ['shopVideoInteractShow sends Id', () => api.shopVideoInteractShow(5), ['GET', 'Api/VideoInteract/VideoInteractShow', { Id: 5 }]],
-    ['shopVideoInteractPage with a filter page', () => api.shopVideoInteractPage(0, { pageIndex: 3, k: 1 }), ['GET', 'Api/VideoInteract/GetVideoInteractPage', { pageIndex: 3, k: 1 }]],
-    ['orderAdminConfirm adds the user id, 0 when signed out', () => api.orderAdminConfirm(7, '123456'), ['POST', 'api/order/confirm', { userId: 0, entityId: 7, payPassword: '123456' }]],
+    [
+      'shopVideoInteractPage with a filter page',
+      () => api.shopVideoInteractPage(0, { pageIndex: 3, k: 1 }),
+      ['GET', 'Api/VideoInteract/GetVideoInteractPage', { pageIndex: 3, k: 1 }],
+    ],
+    [
+      'orderAdminConfirm adds the user id, 0 when signed out',
+      () => api.orderAdminConfirm(7, '123456'),
+      ['POST', 'api/order/confirm', { userId: 0, entityId: 7, payPassword: '123456' }],
+    ],
     ['orderSearch sends only set members', () => api.orderSearch({ status: 0, pageIndex: 1, keyword: '' }), ['GET', 'api/ordershow/search', { pageIndex: 1 }]],
     ['orderShow encodes the id', () => api.orderShow('1&x=2'), ['GET', 'api/ordershow/show?id=1%26x%3D2', {}]],
     ['orderPay adds the user id, 0 when signed out', () => api.orderPay(12), ['GET', 'api/order/pay', { id: 12, userId: 0 }]],
-    ['productPage leaves out its fifth argument and asks for no count', () => api.productPage(1, 't', 2, 3, 'ignored', 'k'), ['GET', 'api/product/List', { pageIndex: 1, tagIds: 't', classId: 2, priceStyleId: 3, count: 0, keyword: 'k' }]],
+    [
+      'productPage leaves out its fifth argument and asks for no count',
+      () => api.productPage(1, 't', 2, 3, 'ignored', 'k'),
+      ['GET', 'api/product/List', { pageIndex: 1, tagIds: 't', classId: 2, priceStyleId: 3, count: 0, keyword: 'k' }],
+    ],
     ['productShow defaults the way to 0', () => api.productShow(3), ['GET', 'api/product/show', { id: 3, way: 0 }]],
     ['productRecommend asks for 18', () => api.productRecommend(3), ['GET', 'api/productRecommend/List', { id: 3, pageSize: 18 }]],
     ['productCoupon sends ProductId', () => api.productCoupon(3), ['GET', 'api/Coupon/CouponList', { ProductId: 3 }]],
@@ -61,7 +90,9 @@ describe('order-buy hand-over', () => {
     vi.advanceTimersByTime(300)
     expect(stackRoutes(rt).at(-1)).toBe('/zentrel-core/src/views/order/buy')
     await api.orderBuyInfo()
-    expect(sent.map(call)).toEqual([['POST', 'api/orderbuy/buyinfo', { products: [{ productSkuId: 1, count: 2, productId: 3, storeId: 4 }], way: 0, isFromCart: false }]])
+    expect(sent.map(call)).toEqual([
+      ['POST', 'api/orderbuy/buyinfo', { products: [{ productSkuId: 1, count: 2, productId: 3, storeId: 4 }], way: 0, isFromCart: false }],
+    ])
   })
 
   it('orderBuyInfo with nothing stored posts an empty record', async () => {

@@ -2,7 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiAggregate as api, frameworkAggregate as fw } from '@core/aggregate'
 import type { RawAnswer } from '@kit/request'
 import type { Runtime } from '@kit/runtime'
-import { freshStorage, installTestRuntime, ok, recordPrompts, recordRequests, stackRoutes, type RecordedPrompts, type RecordedRequest } from '../../../../tests/unit/fakes'
+import {
+  freshStorage,
+  installTestRuntime,
+  ok,
+  recordPrompts,
+  recordRequests,
+  stackRoutes,
+  type RecordedPrompts,
+  type RecordedRequest,
+} from '../../../../tests/unit/fakes'
 
 let prompts: RecordedPrompts
 let sent: RecordedRequest[]
@@ -37,9 +46,17 @@ describe('tool wrappers for a signed-in user', () => {
   beforeEach(signIn)
 
   it.each<Case>([
-    ['commentPage spells pageindex in lower case', () => api.commentPage(2, 'PelloraVideo', 31), ['GET', 'Api/Comments/CommentPageList', { entityId: 31, pageindex: 2, key: 'PelloraVideo' }]],
+    [
+      'commentPage spells pageindex in lower case',
+      () => api.commentPage(2, 'PelloraVideo', 31),
+      ['GET', 'Api/Comments/CommentPageList', { entityId: 31, pageindex: 2, key: 'PelloraVideo' }],
+    ],
     ['commentReplyPage', () => api.commentReplyPage(4), ['GET', 'Api/Comments/CommentReplyPageList', { CommentId: 4 }]],
-    ['comment', () => api.comment('PelloraVideo', 31, '好看'), ['POST', 'Api/Comments/Comment', { entityId: 31, key: 'PelloraVideo', content: '好看', user: USER }]],
+    [
+      'comment',
+      () => api.comment('PelloraVideo', 31, '好看'),
+      ['POST', 'Api/Comments/Comment', { entityId: 31, key: 'PelloraVideo', content: '好看', user: USER }],
+    ],
     ['commentReply', () => api.commentReply(4, '同意'), ['POST', 'Api/Comments/CommentReply', { CommentId: 4, content: '同意', user: USER }]],
     ['commentUp', () => api.commentUp({ id: 4 }, true), ['POST', 'Api/Comments/CommentUp', { entity: { id: 4 }, isup: true, user: USER }]],
     ['commentDelete', () => api.commentDelete({ id: 4 }), ['GET', 'Api/Comments/DeleteComment', { entity: { id: 4 } }]],
@@ -48,22 +65,54 @@ describe('tool wrappers for a signed-in user', () => {
     ['focusAddOrCancel adds', () => api.focusAddOrCancel('Store', 5, true), ['POST', 'Api/Focus/Add', { key: 'Store', entityId: 5, userId: 10001 }]],
     ['focusAddOrCancel cancels', () => api.focusAddOrCancel('Store', 5, 0), ['POST', 'Api/Focus/Cancel', { userId: 10001, entityId: 5, key: 'Store' }]],
     ['focusCountGet with the empty key by default', () => api.focusCountGet(), ['GET', 'Api/Focus/FocusCountGet', { userId: 10001, key: '' }]],
-    ['focusAll pages through the Focus type', () => api.focusAll('Store', 3), ['GET', 'Api/Focus/QueryPageList', { userId: 10001, key: 'Store', pageIndex: 3 }]],
+    [
+      'focusAll pages through the Focus type',
+      () => api.focusAll('Store', 3),
+      ['GET', 'Api/Focus/QueryPageList', { userId: 10001, key: 'Store', pageIndex: 3 }],
+    ],
     ['focusAll page 0 asks page 1', () => api.focusAll('Store', 0), ['GET', 'Api/Focus/QueryPageList', { userId: 10001, key: 'Store', pageIndex: 1 }]],
     ['focusAll without a page asks page 1', () => api.focusAll('Store'), ['GET', 'Api/Focus/QueryPageList', { userId: 10001, key: 'Store', pageIndex: 1 }]],
     ['favoriteAdd', () => api.favoriteAdd('Product', 8), ['POST', 'Api/Favorite/Add', { key: 'Product', entityId: 8, userId: 10001 }]],
     ['favoriteCancel', () => api.favoriteCancel('Product', 8), ['POST', 'Api/Favorite/Cancel', { key: 'Product', entityId: 8, userId: 10001 }]],
-    ['favoriteAll pages through the Favorite type', () => api.favoriteAll('Product', 0), ['GET', 'Api/Favorite/QueryPageList', { userId: 10001, key: 'Product', pageIndex: 1 }]],
+    [
+      'favoriteAll pages through the Favorite type',
+      () => api.favoriteAll('Product', 0),
+      ['GET', 'Api/Favorite/QueryPageList', { userId: 10001, key: 'Product', pageIndex: 1 }],
+    ],
     ['footprintAdd', () => api.footprintAdd('Product', 8), ['POST', 'Api/Footprint/Add', { key: 'Product', entityId: 8, userId: 10001 }]],
     ['footprintEmpty', () => api.footprintEmpty('Product'), ['POST', 'Api/Footprint/Empty', { userId: 10001, key: 'Product' }]],
     ['footprintAll with a page', () => api.footprintAll('Product', 2), ['GET', 'Api/Footprint/FootprintPage', { userId: 10001, key: 'Product', pageIndex: 2 }]],
-    ['footprintAll without a page sends no pageIndex', () => api.footprintAll('Product'), ['GET', 'Api/Footprint/FootprintPage', { userId: 10001, key: 'Product' }]],
-    ['thumbsUpStatus sends the user record as one value', () => api.thumbsUpStatus('PelloraVideo', 31), ['GET', 'Api/thumbsUp/Status', { key: 'PelloraVideo', entityId: 31, user: USER }]],
-    ['thumbsUpAdd writes Key with a capital K', () => api.thumbsUpAdd('PelloraVideo', 31), ['POST', 'Api/thumbsUp/Add', { Key: 'PelloraVideo', entityId: 31, user: USER }]],
-    ['thumbsUpCancel writes key', () => api.thumbsUpCancel('PelloraVideo', 31), ['POST', 'Api/thumbsUp/Cancel', { key: 'PelloraVideo', entityId: 31, user: USER }]],
+    [
+      'footprintAll without a page sends no pageIndex',
+      () => api.footprintAll('Product'),
+      ['GET', 'Api/Footprint/FootprintPage', { userId: 10001, key: 'Product' }],
+    ],
+    [
+      'thumbsUpStatus sends the user record as one value',
+      () => api.thumbsUpStatus('PelloraVideo', 31),
+      ['GET', 'Api/thumbsUp/Status', { key: 'PelloraVideo', entityId: 31, user: USER }],
+    ],
+    [
+      'thumbsUpAdd writes Key with a capital K',
+      () => api.thumbsUpAdd('PelloraVideo', 31),
+      ['POST', 'Api/thumbsUp/Add', { Key: 'PelloraVideo', entityId: 31, user: USER }],
+    ],
+    [
+      'thumbsUpCancel writes key',
+      () => api.thumbsUpCancel('PelloraVideo', 31),
+      ['POST', 'Api/thumbsUp/Cancel', { key: 'PelloraVideo', entityId: 31, user: USER }],
+    ],
     ['favouriteStatus', () => api.favouriteStatus('PelloraVideo', 31), ['GET', 'Api/Favorite/Status', { key: 'PelloraVideo', entityId: 31, userId: 10001 }]],
-    ['favouriteAdd posts to add with userid', () => api.favouriteAdd('PelloraVideo', 31), ['POST', 'Api/Favorite/add', { key: 'PelloraVideo', entityId: 31, userid: 10001 }]],
-    ['favouriteCancel posts userid', () => api.favouriteCancel('PelloraVideo', 31), ['POST', 'Api/Favorite/Cancel', { key: 'PelloraVideo', entityId: 31, userid: 10001 }]],
+    [
+      'favouriteAdd posts to add with userid',
+      () => api.favouriteAdd('PelloraVideo', 31),
+      ['POST', 'Api/Favorite/add', { key: 'PelloraVideo', entityId: 31, userid: 10001 }],
+    ],
+    [
+      'favouriteCancel posts userid',
+      () => api.favouriteCancel('PelloraVideo', 31),
+      ['POST', 'Api/Favorite/Cancel', { key: 'PelloraVideo', entityId: 31, userid: 10001 }],
+    ],
   ])('%s', async (_n, run, expected) => {
     await run()
     expect(sent.map(call)).toEqual([expected])
@@ -97,11 +146,19 @@ describe('login guards with nobody signed in', () => {
   })
 
   it.each<Case>([
-    ['commentPage', () => api.commentPage(undefined, 'PelloraVideo', 31), ['GET', 'Api/Comments/CommentPageList', { entityId: 31, pageindex: 1, key: 'PelloraVideo' }]],
+    [
+      'commentPage',
+      () => api.commentPage(undefined, 'PelloraVideo', 31),
+      ['GET', 'Api/Comments/CommentPageList', { entityId: 31, pageindex: 1, key: 'PelloraVideo' }],
+    ],
     ['thumbsUpStatus', () => api.thumbsUpStatus('PelloraVideo', 31), ['GET', 'Api/thumbsUp/Status', { key: 'PelloraVideo', entityId: 31 }]],
     ['favouriteStatus', () => api.favouriteStatus('PelloraVideo', 31), ['GET', 'Api/Favorite/Status', { key: 'PelloraVideo', entityId: 31, userId: 0 }]],
     ['favouriteAdd sends userid 0', () => api.favouriteAdd('PelloraVideo', 31), ['POST', 'Api/Favorite/add', { key: 'PelloraVideo', entityId: 31, userid: 0 }]],
-    ['favouriteCancel sends userid 0', () => api.favouriteCancel('PelloraVideo', 31), ['POST', 'Api/Favorite/Cancel', { key: 'PelloraVideo', entityId: 31, userid: 0 }]],
+    [
+      'favouriteCancel sends userid 0',
+      () => api.favouriteCancel('PelloraVideo', 31),
+      ['POST', 'Api/Favorite/Cancel', { key: 'PelloraVideo', entityId: 31, userid: 0 }],
+    ],
   ])('%s has no guard', async (_n, run, expected) => {
     await run()
     expect(prompts.notices).toEqual([])

@@ -6,7 +6,10 @@ import { freshStorage, recordPrompts, type RecordedPrompts } from '../../../../t
 let prompts: RecordedPrompts
 let seen: UploadOptions[]
 let reply: () => Promise<UploadAnswer>
-const body = (data: unknown): (() => Promise<UploadAnswer>) => () => Promise.resolve({ statusCode: 200, data: JSON.stringify(data) })
+const body =
+  (data: unknown): (() => Promise<UploadAnswer>) =>
+  () =>
+    Promise.resolve({ statusCode: 200, data: JSON.stringify(data) })
 
 beforeEach(() => {
   freshStorage()

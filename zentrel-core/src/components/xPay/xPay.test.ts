@@ -45,7 +45,10 @@ const button = (): HTMLButtonElement => visible('.x-pay__submit')[0] as HTMLButt
 const keypad = (w: VueWrapper): InstanceType<typeof xSafePassword> => w.findComponent(xSafePassword).vm as InstanceType<typeof xSafePassword>
 const dots = (): number => visible('.x-safe-password__dot').length
 async function type(digits: string): Promise<void> {
-  for (const d of digits) visible('.x-safe-password__key').find((k) => k.textContent === d)?.click()
+  for (const d of digits)
+    visible('.x-safe-password__key')
+      .find((k) => k.textContent === d)
+      ?.click()
   await flushPromises()
 }
 const toasts = (): string[] => [...document.querySelectorAll('.van-toast')].map((t) => t.textContent?.trim() ?? '')
@@ -142,7 +145,9 @@ describe('pay-method popup', () => {
     button().click()
     await flushPromises()
     await type('123')
-    visible('.x-safe-password__key').find((k) => k.textContent === 'x')?.click()
+    visible('.x-safe-password__key')
+      .find((k) => k.textContent === 'x')
+      ?.click()
     await flushPromises()
     expect(dots()).toBe(2)
     ;(visible('.x-safe-password__key--empty')[0] as HTMLButtonElement).click()
@@ -205,7 +210,9 @@ describe('pay-method popup', () => {
   it('holds back a second tap while a payment request runs', async () => {
     methods = [METHODS[1]]
     let finish: (a: RawAnswer) => void = () => undefined
-    sent = recordRequests((r) => (r.path === 'api/pay/pay' ? new Promise<RawAnswer>((res) => (finish = res)) : ok({ payId: 'S', amount: 1, payTypeList: methods })))
+    sent = recordRequests((r) =>
+      r.path === 'api/pay/pay' ? new Promise<RawAnswer>((res) => (finish = res)) : ok({ payId: 'S', amount: 1, payTypeList: methods }),
+    )
     await wrapper.vm.open('P1', 30)
     await flushPromises()
     button().click()

@@ -63,7 +63,11 @@ describe('location', () => {
 
 describe('addersLocation', () => {
   it.each<[string, GeoFix | Error, unknown]>([
-    ['a fix with its address', { latitude: 30, longitude: 120, address: { city: '杭州市', district: '西湖区' } }, { latitude: 30, longitude: 120, address: { city: '杭州市', district: '西湖区' } }],
+    [
+      'a fix with its address',
+      { latitude: 30, longitude: 120, address: { city: '杭州市', district: '西湖区' } },
+      { latitude: 30, longitude: 120, address: { city: '杭州市', district: '西湖区' } },
+    ],
     ['a fix without address, with the default city', { latitude: 30, longitude: 120 }, { latitude: 30, longitude: 120, address: { city: '北京市' } }],
     ['the default position without address on failure', new Error('denied'), { latitude: 39.9042, longitude: 116.4074 }],
   ])('yields %s', async (_n, fix, out) => {
@@ -108,7 +112,11 @@ describe('setScanCode', () => {
   })
 
   it.each([
-    ['a read code', () => Promise.resolve({ errMsg: 'scanCode:ok', result: 'TAV-2026-0001', scanType: 'QR_CODE' }), { errMsg: 'scanCode:ok', result: 'TAV-2026-0001', scanType: 'QR_CODE' }],
+    [
+      'a read code',
+      () => Promise.resolve({ errMsg: 'scanCode:ok', result: 'TAV-2026-0001', scanType: 'QR_CODE' }),
+      { errMsg: 'scanCode:ok', result: 'TAV-2026-0001', scanType: 'QR_CODE' },
+    ],
     ['a cancelled scan', () => Promise.resolve({ errMsg: 'scanCode:fail cancel' }), { errMsg: 'scanCode:fail cancel' }],
     ['a scanner that throws', () => Promise.reject(new Error('camera busy')), { errMsg: 'scanCode:fail camera busy' }],
   ])('in the app yields the record of %s', async (_n, scan, out) => {

@@ -26,7 +26,9 @@ beforeEach(() => {
     download(url) {
       steps.push('download ' + url)
       // each download takes a while, so overlapping work would show up in the order of steps
-      const done = new Promise<{ statusCode: number; tempFilePath: string }>((r) => setTimeout(() => r({ statusCode: statusFor(url), tempFilePath: 'tmp:' + url }), 5))
+      const done = new Promise<{ statusCode: number; tempFilePath: string }>((r) =>
+        setTimeout(() => r({ statusCode: statusFor(url), tempFilePath: 'tmp:' + url }), 5),
+      )
       return { done, onProgressUpdate: () => undefined, abort: () => undefined }
     },
     saveFile: (p) => Promise.resolve(p.replace('tmp:', 'saved:')),
@@ -121,7 +123,10 @@ describe('downloadArray', () => {
   it.each<[Parameters<typeof fw.downloadArray>[0], string[]]>([
     [A, [A]],
     ['/upload/a.png', ['']],
-    [[B, 'poster.png', A], [B, '', A]],
+    [
+      [B, 'poster.png', A],
+      [B, '', A],
+    ],
     [[], []],
     [undefined, []],
   ])('%j', (input, list) => {
@@ -131,7 +136,9 @@ describe('downloadArray', () => {
 
 describe('contentShare, programShare and shareWxImage', () => {
   it('contentShare shares title, summary and link and yields the completion record', async () => {
-    await expect(fw.contentShare({ title: '周末观影', content: '全场半价', url: 'https://tavrino.example.com/act?id=3', img: A }, 'WXSceneTimeline')).resolves.toEqual({ errMsg: 'share:ok' })
+    await expect(
+      fw.contentShare({ title: '周末观影', content: '全场半价', url: 'https://tavrino.example.com/act?id=3', img: A }, 'WXSceneTimeline'),
+    ).resolves.toEqual({ errMsg: 'share:ok' })
     expect(shared).toEqual([{ title: '周末观影', text: '全场半价', url: 'https://tavrino.example.com/act?id=3' }])
     sheet.refuse = true
     await expect(fw.contentShare({ title: '周末观影' })).resolves.toEqual({ errMsg: 'share:fail AbortError' })

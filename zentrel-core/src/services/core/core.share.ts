@@ -43,7 +43,11 @@ async function saveEach(urls: string | string[]): Promise<Array<{ saved: string;
   const out: Array<{ saved: string; album: string }> = []
   for (const url of downloadArray(urls).downloadList) {
     const saved = url ? await fw.downloadFile(url) : ''
-    const album = saved ? await media().saveImageToAlbum(saved).catch(() => '') : ''
+    const album = saved
+      ? await media()
+          .saveImageToAlbum(saved)
+          .catch(() => '')
+      : ''
     out.push({ saved, album })
   }
   return out

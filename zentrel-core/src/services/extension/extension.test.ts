@@ -3,13 +3,28 @@ import { frameworkAggregate as fw } from '@core/aggregate'
 
 describe('text helpers', () => {
   it.each<[unknown, boolean]>([
-    [undefined, true], [null, true], ['', true], [0, true], [NaN, true], [false, true], ['null', true], ['un' + 'defined', true],
-    [' ', false], ['0', false], [1, false], [[], false],
+    [undefined, true],
+    [null, true],
+    ['', true],
+    [0, true],
+    [NaN, true],
+    [false, true],
+    ['null', true],
+    ['un' + 'defined', true],
+    [' ', false],
+    ['0', false],
+    [1, false],
+    [[], false],
   ])('strIsEmpty(%j) is %s', (v, out) => {
     expect(fw.strIsEmpty(v)).toBe(out)
   })
 
-  it.each<[unknown, number]>([['null', 0], ['', 0], ['影院ab', 4], ['😀', 2]])('strLength(%j) is %i', (v, n) => {
+  it.each<[unknown, number]>([
+    ['null', 0],
+    ['', 0],
+    ['影院ab', 4],
+    ['😀', 2],
+  ])('strLength(%j) is %i', (v, n) => {
     expect(fw.strLength(v)).toBe(n)
   })
 

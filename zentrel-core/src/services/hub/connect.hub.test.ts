@@ -80,7 +80,11 @@ describe('hub connection', () => {
 
   it('uses the anonymous identity when nobody is signed in', async () => {
     await fw.hubConnect()
-    expect(JSON.parse(decodeURIComponent(links[0].options.accessToken()))).toEqual({ id: 1, avator: '/wwwroot/static/images/avator/man_64.png', nickname: '匿名用户' })
+    expect(JSON.parse(decodeURIComponent(links[0].options.accessToken()))).toEqual({
+      id: 1,
+      avator: '/wwwroot/static/images/avator/man_64.png',
+      nickname: '匿名用户',
+    })
   })
 
   it('re-emits the five server events on the bus with their first argument', async () => {

@@ -26,7 +26,14 @@ afterEach(() => vi.useRealTimers())
 describe('session record', () => {
   it('signed out: every accessor says nobody is there', () => {
     expect([fw.userIsLogin(), fw.userId(), fw.userName(), fw.user(), fw.userToken(), fw.userDetail(), fw.userOutput(), fw.userStorageKey()]).toEqual([
-      false, 0, '', undefined, undefined, undefined, undefined, null,
+      false,
+      0,
+      '',
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      null,
     ])
   })
 

@@ -45,7 +45,11 @@ export async function addressAll(): Promise<RegionTree> {
   if (stored !== undefined) fw.localRemove(KEY)
   const parts: Array<unknown[] | null> = []
   for (const [i, path] of LEVELS.entries()) parts.push(parsePart(await fw.httpGet(path, {}, false), i + 1))
-  const tree: RegionTree = { province: parts[0] as RegionOption[] | null, city: parts[1] as RegionOption[][] | null, area: parts[2] as RegionOption[][][] | null }
+  const tree: RegionTree = {
+    province: parts[0] as RegionOption[] | null,
+    city: parts[1] as RegionOption[][] | null,
+    area: parts[2] as RegionOption[][][] | null,
+  }
   if (complete(tree)) fw.localSet(KEY, tree)
   return tree
 }

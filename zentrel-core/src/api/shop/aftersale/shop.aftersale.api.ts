@@ -9,5 +9,10 @@ export function afterSaleSubmit(request: Rec): Promise<ApiAnswer> {
 }
 
 export function submitRefundExpress(request: Rec): Promise<ApiAnswer> {
-  return fw.httpPost('api/Refund/RefundExpress', { orderId: request.orderId, expressNumber: request.returnExpressNumber, message: request.returnMessage, images: request.images })
+  return fw.httpPost('api/Refund/RefundExpress', {
+    orderId: request.orderId,
+    expressNumber: request.returnExpressNumber,
+    message: request.returnMessage,
+    images: request.images,
+  })
 }

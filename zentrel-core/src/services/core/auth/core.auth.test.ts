@@ -14,7 +14,10 @@ import type { UserOutput } from '../../../services/user/user.storage'
 const WECHAT: PlatformFlags = { WeChat: true, android: true }
 const MINI: PlatformFlags = { weixin: true, mp: true, android: true }
 const fail = (message: string): RawAnswer => ({ statusCode: 200, headers: {}, data: { status: 0, message } })
-const session = (mobile?: string): UserOutput => ({ user: { id: 10001, userName: '13800010001', ...(mobile ? { mobile } : {}) }, token: { token: 'tok-10001' } })
+const session = (mobile?: string): UserOutput => ({
+  user: { id: 10001, userName: '13800010001', ...(mobile ? { mobile } : {}) },
+  token: { token: 'tok-10001' },
+})
 
 let prompts: RecordedPrompts
 let sent: RecordedRequest[]
@@ -222,7 +225,10 @@ describe('mini-program sign-in', () => {
     loginCode = () => Promise.reject(new Error('login:fail'))
     server({ 'Api/AuthWeiXinMp/GetOpenId?code=': fail('code无效') })
     await fw.weixinMpLogin(profile, vi.fn())
-    expect(prompts.notices).toEqual([['error', '前端code获取失败'], ['warn', 'code无效']])
+    expect(prompts.notices).toEqual([
+      ['error', '前端code获取失败'],
+      ['warn', 'code无效'],
+    ])
     expect(paths()).toEqual(['GET Api/AuthWeiXinMp/GetOpenId?code='])
   })
 

@@ -81,7 +81,15 @@ describe('generic data access', () => {
 })
 
 describe('enums', () => {
-  const ENUMS = [{ name: 'TaskJobExecuteType', keyValue: [{ key: 1, value: '每日任务' }, { key: '2', value: '新手任务' }] }]
+  const ENUMS = [
+    {
+      name: 'TaskJobExecuteType',
+      keyValue: [
+        { key: 1, value: '每日任务' },
+        { key: '2', value: '新手任务' },
+      ],
+    },
+  ]
 
   it('the first read on an empty store gives nothing and sends one request; later reads send none', async () => {
     sent = recordRequests(() => ok(ENUMS))
@@ -144,7 +152,12 @@ describe('enums', () => {
 
 describe('settings and the widget page fetch', () => {
   it('configById picks the record of that id, or nothing', async () => {
-    recordRequests(() => ok([{ id: 1, name: '余额', status: 1 }, { id: 2, name: '积分', status: 1 }]))
+    recordRequests(() =>
+      ok([
+        { id: 1, name: '余额', status: 1 },
+        { id: 2, name: '积分', status: 1 },
+      ]),
+    )
     expect(await fw.configById('MoneyTypeConfig', 2)).toEqual({ id: 2, name: '积分', status: 1 })
     expect(await fw.configById('MoneyTypeConfig', '2')).toBeUndefined()
   })
@@ -162,8 +175,16 @@ describe('settings and the widget page fetch', () => {
 
 describe('light-app tables', () => {
   it('sets id from _id where rows carry it', async () => {
-    recordRequests(() => ok([{ _id: 'a1', name: 'x' }, { id: 7, name: 'y' }]))
-    expect(await fw.lightAppList('faqs')).toEqual([{ _id: 'a1', id: 'a1', name: 'x' }, { id: 7, name: 'y' }])
+    recordRequests(() =>
+      ok([
+        { _id: 'a1', name: 'x' },
+        { id: 7, name: 'y' },
+      ]),
+    )
+    expect(await fw.lightAppList('faqs')).toEqual([
+      { _id: 'a1', id: 'a1', name: 'x' },
+      { id: 7, name: 'y' },
+    ])
   })
 
   it('pages with the filter overriding its own fields, and always a result array', async () => {

@@ -8,7 +8,8 @@ const ENVELOPE_KEYS = new Set(['status', 'result', 'message', 'redirect'])
 const isObject = (x: unknown): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x)
 
 /** The whole envelope the client hands over when the server sent status 1 and no result: an empty answer. */
-const isBareEnvelope = (x: unknown): boolean => isObject(x) && x.status === 1 && Object.keys(x).every((k) => ENVELOPE_KEYS.has(k)) && (x.result === undefined || x.result === null)
+const isBareEnvelope = (x: unknown): boolean =>
+  isObject(x) && x.status === 1 && Object.keys(x).every((k) => ENVELOPE_KEYS.has(k)) && (x.result === undefined || x.result === null)
 
 function reportShape(want: string, got: unknown): void {
   const kind = Array.isArray(got) ? 'array' : got === null ? 'null' : typeof got

@@ -75,7 +75,13 @@ describe('envelope', () => {
     ['HTTP 404', () => answer({ status: 0 }, 404), 'HTTP 404'],
     ['an empty body', () => answer(''), 'empty answer'],
     ['a body that is not JSON', () => answer('系统维护中'), 'answer is not an envelope'],
-    ['a transport failure', () => { throw new TransportError('offline', 'api/x') }, 'network request failed'],
+    [
+      'a transport failure',
+      () => {
+        throw new TransportError('offline', 'api/x')
+      },
+      'network request failed',
+    ],
   ])('rejects on %s and shows nothing', async (_n, reply, message) => {
     recordRequests(reply)
     const p = fw.httpGet('api/x')

@@ -10,7 +10,8 @@ const tap = async (cls: 'confirm' | 'cancel'): Promise<void> => {
   dialog()?.querySelector<HTMLElement>(`.van-dialog__${cls}`)?.click()
   await flushPromises()
 }
-const toasts = (): string[] => [...document.querySelectorAll('.van-toast')].filter((t) => (t as HTMLElement).style.display !== 'none').map((t) => t.textContent?.trim() ?? '')
+const toasts = (): string[] =>
+  [...document.querySelectorAll('.van-toast')].filter((t) => (t as HTMLElement).style.display !== 'none').map((t) => t.textContent?.trim() ?? '')
 
 // Vant arrives before the first prompt, as it does in the app once the page has been idle.
 beforeAll(async () => {

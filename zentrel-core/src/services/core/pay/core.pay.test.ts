@@ -1,7 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiAggregate as api, frameworkAggregate as fw } from '@core/aggregate'
 import { setPayments, type PaymentPort } from '@kit/payment'
-import { freshStorage, installTestRuntime, ok, recordPrompts, recordRequests, stackRoutes, type RecordedPrompts, type RecordedRequest } from '../../../../../tests/unit/fakes'
+import {
+  freshStorage,
+  installTestRuntime,
+  ok,
+  recordPrompts,
+  recordRequests,
+  stackRoutes,
+  type RecordedPrompts,
+  type RecordedRequest,
+} from '../../../../../tests/unit/fakes'
 import type { Runtime } from '@kit/runtime'
 import { browserType } from '@core/api/asset/pay/asset.pay'
 

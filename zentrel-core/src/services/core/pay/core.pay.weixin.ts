@@ -21,7 +21,12 @@ export async function wexinOnBridgeReady(reply: PayReply, request: PayRequest): 
     .catch(() => '')
   if (answer !== 'get_brand_wcpay_request:ok' && !answer.includes(':ok')) return fw.toastWarn(fw.PAY_FAILED_TEXT)
   try {
-    await fw.httpPost('WeiXinPay/PublicPayAsyncByPayId', { payId: request.payId, clientType: request.clientType, userId: request.userId, openId: request.openId })
+    await fw.httpPost('WeiXinPay/PublicPayAsyncByPayId', {
+      payId: request.payId,
+      clientType: request.clientType,
+      userId: request.userId,
+      openId: request.openId,
+    })
   } catch {
     // the payment went through; the server learns of it from WeChat as well
   }

@@ -37,7 +37,8 @@ describe('signed path', () => {
   })
 
   it('signs paths that differ in case or one doubled slash as the same path', () => {
-    const signedAs = (h: Record<string, string>) => nodeMd5(`api/order/list-${BaseConfig.projectId}-master-${BaseConfig.privateKey}-${h['Timestamp']}`.toLowerCase())
+    const signedAs = (h: Record<string, string>) =>
+      nodeMd5(`api/order/list-${BaseConfig.projectId}-master-${BaseConfig.privateKey}-${h['Timestamp']}`.toLowerCase())
     for (const h of [fw.header('Api/Order//List'), fw.header('api/order/list')]) expect(h['Token']).toBe(signedAs(h))
   })
 
@@ -52,7 +53,17 @@ describe('signed path', () => {
 describe('header set', () => {
   it('signed out: the signed headers in order, no user headers and no empty values', () => {
     const h = fw.header('api/Region/GetRegionData?level=2')
-    expect(Object.keys(h)).toEqual(['Timestamp', 'Token', 'Tenant', 'Filter', 'Accept-RegionId', 'Accept-IsMobile', 'Accept-Project', 'Client-Url', 'Client-Type'])
+    expect(Object.keys(h)).toEqual([
+      'Timestamp',
+      'Token',
+      'Tenant',
+      'Filter',
+      'Accept-RegionId',
+      'Accept-IsMobile',
+      'Accept-Project',
+      'Client-Url',
+      'Client-Type',
+    ])
     expect(h).toEqual({
       Timestamp: String(T),
       Token: nodeMd5(`api/region/getregiondata-${BaseConfig.projectId}-master-${BaseConfig.privateKey}-${T}`.toLowerCase()),
@@ -73,7 +84,20 @@ describe('header set', () => {
     expect(h['User-Token']).toBe(nodeMd5((h['Token'].substring(2, 12) + 'A1B2C3D4E5F6A7B8C9D0E1F2A3B4C5D6').toLowerCase()))
     expect(h['User-Identity']).toBe('10001')
     expect(h['Accept-ExpireTime']).toBe('2027-01-04T00:00:00')
-    expect(Object.keys(h)).toEqual(['Timestamp', 'Token', 'Tenant', 'Filter', 'Accept-ExpireTime', 'Accept-RegionId', 'Accept-IsMobile', 'User-Token', 'User-Identity', 'Accept-Project', 'Client-Url', 'Client-Type'])
+    expect(Object.keys(h)).toEqual([
+      'Timestamp',
+      'Token',
+      'Tenant',
+      'Filter',
+      'Accept-ExpireTime',
+      'Accept-RegionId',
+      'Accept-IsMobile',
+      'User-Token',
+      'User-Identity',
+      'Accept-Project',
+      'Client-Url',
+      'Client-Type',
+    ])
   })
 
   it.each([
@@ -128,7 +152,10 @@ describe('header set', () => {
   })
 
   it('adds the site headers over the path as passed, with a second timestamp', () => {
-    const now = vi.spyOn(Date, 'now').mockReturnValueOnce(T).mockReturnValueOnce(T + 5)
+    const now = vi
+      .spyOn(Date, 'now')
+      .mockReturnValueOnce(T)
+      .mockReturnValueOnce(T + 5)
     const h = fw.header('Page/Info?Id=3', true)
     expect(h['Accept-Site-Token']).toBe(nodeMd5(`page/info?id=3-${T + 5}-${BaseConfig.projectId}`))
     expect(h['Accept-Site-Identity']).toBe(BaseConfig.projectId)

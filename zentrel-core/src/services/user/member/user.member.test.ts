@@ -4,11 +4,24 @@ import { appServiceAggregate as app } from '@app/aggregate'
 import { bus } from '@kit/events'
 import { storage } from '@kit/storage'
 import type { RawAnswer } from '@kit/request'
-import { freshStorage, installTestRuntime, ok, recordPrompts, recordRequests, stackRoutes, type RecordedPrompts, type RecordedRequest } from '../../../../../tests/unit/fakes'
+import {
+  freshStorage,
+  installTestRuntime,
+  ok,
+  recordPrompts,
+  recordRequests,
+  stackRoutes,
+  type RecordedPrompts,
+  type RecordedRequest,
+} from '../../../../../tests/unit/fakes'
 import type { UserOutput } from '../user.storage'
 import type { Runtime } from '@kit/runtime'
 
-const session = (id = 10001, token = 'tok-' + id): UserOutput => ({ user: { id, userName: '1380000' + id, name: '张伟' }, detail: { avator: '/a.png' }, token: { token, expireTime: 'x', userId: id } })
+const session = (id = 10001, token = 'tok-' + id): UserOutput => ({
+  user: { id, userName: '1380000' + id, name: '张伟' },
+  detail: { avator: '/a.png' },
+  token: { token, expireTime: 'x', userId: id },
+})
 const fail = (message: string): RawAnswer => ({ statusCode: 200, headers: {}, data: { status: 0, message } })
 
 let prompts: RecordedPrompts
@@ -70,7 +83,10 @@ describe('password login', () => {
   it('goes on to "登录成功" when the employee login fails, leaving the user a plain user', async () => {
     server(fail('非员工账号'))
     await fw.userLogin({ username: '13800010002', password: 'Tavrino2026' }, false)
-    expect(prompts.notices).toEqual([['warn', '非员工账号'], ['success', '登录成功']])
+    expect(prompts.notices).toEqual([
+      ['warn', '非员工账号'],
+      ['success', '登录成功'],
+    ])
     expect(fw.userIsLogin()).toBe(true)
     expect(fw.userOutput()?.isAdmin).toBeUndefined()
   })
@@ -117,7 +133,10 @@ describe('SMS code login and the small account calls', () => {
     fw.userToLoginPage()
     fw.userCodeLogin({})
     await vi.runAllTimersAsync()
-    expect(prompts.notices).toEqual([['warn', '请先登录'], ['text', '功能暂未开放']])
+    expect(prompts.notices).toEqual([
+      ['warn', '请先登录'],
+      ['text', '功能暂未开放'],
+    ])
     expect(stackRoutes(rt).at(-1)).toBe('/views/user/login')
   })
 })
@@ -133,7 +152,20 @@ describe('registration', () => {
   it('the second form sends the registration request and opens the home tab in the app', async () => {
     sent = recordRequests(() => ok(session(10009)))
     rt.navigate('push', '/views/user/reg')
-    await fw.userRegTwo({ name: '新用户', userName: '13900000009', mobile: '13900000009', password: 'abcdef', sex: 1, parentId: 0, usercode: 'ZW10001', mobileVerifiyCode: '246810', extra: 'dropped' }, true)
+    await fw.userRegTwo(
+      {
+        name: '新用户',
+        userName: '13900000009',
+        mobile: '13900000009',
+        password: 'abcdef',
+        sex: 1,
+        parentId: 0,
+        usercode: 'ZW10001',
+        mobileVerifiyCode: '246810',
+        extra: 'dropped',
+      },
+      true,
+    )
     expect(sent[0].path).toBe('api/UserReg/Reg')
     expect(Object.keys(sent[0].data ?? {})).toEqual(['name', 'userName', 'mobile', 'password', 'sex', 'parentId', 'usercode', 'mobileVerifiyCode'])
     expect(prompts.notices).toEqual([['success', '注册成功']])
@@ -224,7 +256,10 @@ describe('hand-over with an embedded web app', () => {
     sent = recordRequests()
     expect(app.appsData('%7B', undefined)).toBeUndefined()
     expect(app.appsData(encodeURIComponent('{"user":{"id":2}}'), 'https://evil.example.com')).toBeUndefined()
-    expect(prompts.notices).toEqual([['error', '数据格式不正确'], ['error', '不受信任的来源']])
+    expect(prompts.notices).toEqual([
+      ['error', '数据格式不正确'],
+      ['error', '不受信任的来源'],
+    ])
     expect(sent).toEqual([])
   })
 })
