@@ -1,30 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
-import type { Browser, Request } from 'playwright-core'
-import { launch, phone, shoot, watchErrors } from './browser'
-import { appErrors, hook, inApp, type Session } from './helpers'
+import { describe, expect, it } from 'vitest'
+import type { Request } from 'playwright-core'
+import { phone, watchErrors } from './browser'
+import { browserSuite, appErrors, inApp, type Session } from './helpers'
 
-const base = inject('baseUrl')
-
-let browser: Browser
-let s: Session | null = null
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser.close()
-})
-beforeEach(async (t) => {
-  await hook(base, '/__test/reset', {})
-  t.onTestFinished(async (r) => {
-    if (s && r.task.result?.state === 'fail') await shoot(s.page, 'firstpaint-' + r.task.name.replace(/\W+/g, '_'))
-    await s?.context.close()
-    s = null
-  })
-})
+const suite = browserSuite('firstpaint')
+const { base } = suite
 
 /** A page whose Vant prompt chunk is held back, so the first prompts are asked before it is there. */
 async function openWithVantLate(holdMs: number): Promise<Session & { requested: Request[] }> {
-  const context = await phone(browser)
+  const context = await phone(suite.browser)
   await context.route(/\/assets\/prompts\.vant-[\w-]+\.js$/, async (route) => {
     await new Promise((r) => setTimeout(r, holdMs))
     await route.continue()
@@ -33,21 +17,21 @@ async function openWithVantLate(holdMs: number): Promise<Session & { requested: 
   const errors = watchErrors(page)
   const requested: Request[] = []
   page.on('request', (r) => requested.push(r))
+  const session = suite.track({ context, page, errors, requested })
   await page.goto(base)
   await page.locator('.kit-tabbar').waitFor()
-  return { context, page, errors, requested }
+  return session
 }
 
 describe('first paint', () => {
   it('draws the selected icon of the home tab from the main script and links the manifest only after the first paint', async () => {
-    const session = await openWithVantLate(0)
-    s = session
+    const s = await openWithVantLate(0)
     const selected = s.page.locator('.kit-tabbar__item[aria-selected="true"] img')
     expect(await selected.getAttribute('src')).toMatch(/^data:image\/png;base64,/)
-    expect(session.requested.map((r) => new URL(r.url()).pathname).filter((p) => /\/one-1[-.]/.test(p))).toEqual([])
+    expect(s.requested.map((r) => new URL(r.url()).pathname).filter((p) => /\/one-1[-.]/.test(p))).toEqual([])
     const others = s.page.locator('.kit-tabbar__item[aria-selected="false"] img')
     expect(await others.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('fetchpriority')))).toEqual(['low', 'low', 'low', 'low'])
-    await expect.poll(() => s!.page.locator('link[rel="manifest"]').getAttribute('href')).toBe('/manifest.webmanifest')
+    await expect.poll(() => s.page.locator('link[rel="manifest"]').getAttribute('href')).toBe('/manifest.webmanifest')
     const order = await s.page.evaluate(() => {
       const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity
       const manifest = performance.getEntriesByType('resource').find((e) => e.name.endsWith('/manifest.webmanifest'))
@@ -57,10 +41,10 @@ describe('first paint', () => {
   })
 
   it('shows a toast and asks a modal that were called before Vant arrived', async () => {
-    s = await openWithVantLate(800)
+    const s = await openWithVantLate(800)
     await inApp(s.page, `fw.showToast('已保存'); globalThis.__answer = fw.showModal('提示', '确定要离开吗?')`)
     expect(await s.page.locator('.van-toast').count()).toBe(0)
-    await expect.poll(() => s!.page.locator('.van-toast', { hasText: '已保存' }).isVisible(), { timeout: 4000 }).toBe(true)
+    await expect.poll(() => s.page.locator('.van-toast', { hasText: '已保存' }).isVisible(), { timeout: 4000 }).toBe(true)
     const dialog = s.page.locator('.van-dialog', { hasText: '确定要离开吗?' })
     await expect.poll(() => dialog.isVisible(), { timeout: 4000 }).toBe(true)
     await dialog.locator('.van-dialog__confirm').tap()

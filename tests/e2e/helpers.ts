@@ -1,6 +1,7 @@
 // Shared steps of the browser tests: a fresh phone page with error watching, and the demo server's test hooks.
+import { afterAll, beforeAll, beforeEach, inject } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { phone, watchErrors } from './browser'
+import { launch, phone, shoot, watchErrors } from './browser'
 
 export interface Session {
   context: BrowserContext
@@ -14,6 +15,66 @@ export async function open(browser: Browser, url: string): Promise<Session> {
   const errors = watchErrors(page)
   await page.goto(url)
   return { context, page, errors }
+}
+
+export interface BrowserSuite {
+  /** The address of the test build on the demo server. */
+  readonly base: string
+  readonly browser: Browser
+  /** A fresh phone page, at `url` (the start page unless given; null opens none), closed after the test. */
+  open(url?: string | null): Promise<Session>
+  /** Closes a session made by hand (e.g. with routes of its own) after the test, as `open` does. */
+  track<S extends Session>(session: S): S
+}
+
+/**
+ * What every browser test file sets up: one browser for the file, the demo server's state reset before each test
+ * (unless `reset` is false), and each test's pages closed after it, with a screenshot when it failed.
+ */
+export function browserSuite(name: string, options: { reset?: boolean } = {}): BrowserSuite {
+  const base = inject('baseUrl')
+  let browser: Browser | null = null
+  let sessions: Session[] = []
+  beforeAll(async () => {
+    browser = await launch()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  beforeEach(async (t) => {
+    if (options.reset !== false) await hook(base, '/__test/reset', {})
+    t.onTestFinished(async (r) => {
+      const done = sessions
+      sessions = []
+      for (const [i, s] of done.entries()) {
+        if (r.task.result?.state === 'fail') await shoot(s.page, `${name}-${r.task.name.replace(/\W+/g, '_')}${i ? '-' + i : ''}`)
+        await s.context.close()
+      }
+    })
+  })
+  const suite: BrowserSuite = {
+    base,
+    get browser() {
+      if (!browser) throw new Error('the browser starts in beforeAll')
+      return browser
+    },
+    async open(url = base) {
+      const s = url === null ? await blank(suite.browser) : await open(suite.browser, url)
+      sessions.push(s)
+      return s
+    },
+    track(session) {
+      sessions.push(session)
+      return session
+    },
+  }
+  return suite
+}
+
+async function blank(browser: Browser): Promise<Session> {
+  const context = await phone(browser)
+  const page = await context.newPage()
+  return { context, page, errors: watchErrors(page) }
 }
 
 export async function hook(base: string, path: string, body?: unknown): Promise<unknown> {

@@ -1,26 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, shoot } from './browser'
-import { appErrors, inApp, open, topRoute, type Session } from './helpers'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { browserSuite, appErrors, inApp, topRoute } from './helpers'
 
-const base = inject('baseUrl')
+const suite = browserSuite('history', { reset: false })
 const HOME = '/pages/tabbar/index'
-
-let browser: Browser
-let s: Session | null = null
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser.close()
-})
-beforeEach((t) => {
-  t.onTestFinished(async (r) => {
-    if (s && r.task.result?.state === 'fail') await shoot(s.page, 'history-' + r.task.name.replace(/\W+/g, '_'))
-    await s?.context.close()
-    s = null
-  })
-})
 
 const hashOf = (p: Page): Promise<string> => p.evaluate(() => location.hash)
 
@@ -38,8 +21,8 @@ async function expectTop(p: Page, route: string, hash: string): Promise<void> {
 
 describe('history mirror', () => {
   it('push, back and push in one task: the address and a reload name the last page, and back leads home', async () => {
-    s = await open(browser, base)
-    await expect.poll(() => topRoute(s!.page)).toBe(HOME)
+    const s = await suite.open()
+    await expect.poll(() => topRoute(s.page)).toBe(HOME)
     await inApp(
       s.page,
       `
@@ -49,15 +32,15 @@ describe('history mirror', () => {
     )
     await expectTop(s.page, '/pages/prosperous/details', '#/pages/prosperous/details?id=9')
     await s.page.goBack()
-    await expect.poll(() => topRoute(s!.page)).toBe(HOME)
+    await expect.poll(() => topRoute(s.page)).toBe(HOME)
     expect(appErrors(s.errors)).toEqual([])
   })
 
   it('back(2) and a tab switch in one task: the address and a reload name the tab', async () => {
-    s = await open(browser, base)
-    await expect.poll(() => topRoute(s!.page)).toBe(HOME)
+    const s = await suite.open()
+    await expect.poll(() => topRoute(s.page)).toBe(HOME)
     await inApp(s.page, `runtime.navigate('push', '/pages/prosperous/list?id=7'); runtime.navigate('push', '/pages/prosperous/details')`)
-    await expect.poll(() => hashOf(s!.page)).toBe('#/pages/prosperous/details')
+    await expect.poll(() => hashOf(s.page)).toBe('#/pages/prosperous/details')
     await inApp(s.page, `runtime.back(2); runtime.navigate('switchTab', '/pages/tabbar/two')`)
     await expectTop(s.page, '/pages/tabbar/two', '#/pages/tabbar/two')
     expect(await s.page.locator('.kit-tabbar__item[aria-selected="true"]').innerText()).toBe('影院')

@@ -1,29 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launch, phone, shoot, watchErrors } from './browser'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { browserSuite } from './helpers'
 
-const base = inject('baseUrl')
+const suite = browserSuite('shell', { reset: false })
+const { base } = suite
 const TABS = ['首页', '影院', '收益', '购物车', '我的']
 
-let browser: Browser
-let context: BrowserContext
 let page: Page
 let errors: string[]
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser.close()
-})
-beforeEach(async (t) => {
-  context = await phone(browser)
-  page = await context.newPage()
-  errors = watchErrors(page)
-  t.onTestFinished(async (r) => {
-    if (r.task.result?.state === 'fail') await shoot(page, 'shell-' + r.task.name.replace(/\W+/g, '_'))
-    await context.close()
-  })
+beforeEach(async () => {
+  ;({ page, errors } = await suite.open(null))
 })
 
 const topRoute = (p: Page): Promise<string | null> => p.locator('.kit-page:visible').first().getAttribute('data-route')

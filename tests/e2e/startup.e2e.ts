@@ -1,33 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launch, shoot } from './browser'
-import { appErrors, hook, inApp, open, requests, topRoute, type Session } from './helpers'
+import { describe, expect, it } from 'vitest'
+import { browserSuite, appErrors, hook, inApp, requests, topRoute } from './helpers'
 
-const base = inject('baseUrl')
 const REGIONS = ['api/Region/GetRegionData?level=2', 'api/Region/GetRegionData?level=3', 'api/Region/GetRegionData?level=4']
 const START_UP = [...REGIONS, 'api/type/AllEnums', 'api/AutoConfig/Get']
 
-let browser: Browser
-let s: Session | null = null
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser.close()
-})
-beforeEach(async (t) => {
-  await hook(base, '/__test/reset', {})
-  t.onTestFinished(async (r) => {
-    if (s && r.task.result?.state === 'fail') await shoot(s.page, 'startup-' + r.task.name.replace(/\W+/g, '_'))
-    await s?.context.close()
-    s = null
-  })
-})
+const suite = browserSuite('startup')
+const { base } = suite
 
 describe('start-up data', () => {
   it('a fresh start loads the regions, the enums and the update setting, all accepted by the server', async () => {
-    s = await open(browser, base)
-    await expect.poll(() => inApp<boolean>(s!.page, 'return !!fw.localGet("zrlcore___init_all_enums_keyvalues")'), { timeout: 5000 }).toBe(true)
+    const s = await suite.open()
+    await expect.poll(() => inApp<boolean>(s.page, 'return !!fw.localGet("zrlcore___init_all_enums_keyvalues")'), { timeout: 5000 }).toBe(true)
     await expect.poll(async () => (await requests(base)).length).toBeGreaterThanOrEqual(5)
     const seen = await requests(base)
     const paths = seen.map((r) => r.path + (r.query.level ? `?level=${r.query.level}` : ''))
@@ -39,8 +22,8 @@ describe('start-up data', () => {
   })
 
   it('a second start reads the caches and asks for no regions or enums', async () => {
-    s = await open(browser, base)
-    await expect.poll(() => inApp<boolean>(s!.page, 'return !!fw.localGet("zrlcore___init_all_enums_keyvalues")'), { timeout: 5000 }).toBe(true)
+    const s = await suite.open()
+    await expect.poll(() => inApp<boolean>(s.page, 'return !!fw.localGet("zrlcore___init_all_enums_keyvalues")'), { timeout: 5000 }).toBe(true)
     await hook(base, '/__test/requests/clear', {})
     await s.page.reload()
     await expect.poll(async () => (await requests(base)).map((r) => r.path)).toEqual(['api/AutoConfig/Get'])
@@ -50,7 +33,7 @@ describe('start-up data', () => {
 
   it('shows "加载中.." for a GET the server holds back over 600 ms, and hides it on the answer', async () => {
     await hook(base, '/__test/switch', { delayMs: 1500, delayPath: 'AutoConfig/Get' })
-    s = await open(browser, base)
+    const s = await suite.open()
     const loading = s.page.locator('.kit-loading', { hasText: '加载中..' })
     await expect.poll(() => loading.isVisible(), { timeout: 4000 }).toBe(true)
     await expect.poll(() => loading.isVisible(), { timeout: 4000 }).toBe(false)
@@ -59,21 +42,21 @@ describe('start-up data', () => {
 
   it('an HTTP 500 at start-up leaves the app usable with no prompt up', async () => {
     await hook(base, '/__test/switch', { http500: 'GetRegionData' })
-    s = await open(browser, base)
+    const s = await suite.open()
     await expect.poll(async () => (await requests(base)).length).toBeGreaterThanOrEqual(1)
     await s.page.waitForTimeout(1200)
     // the sequence ended at the failed region request: no enums, no version check
     expect((await requests(base)).map((r) => r.path)).toEqual(['api/Region/GetRegionData'])
     expect(await s.page.locator('.kit-loading:visible').count()).toBe(0)
     await s.page.locator('.kit-tabbar__item', { hasText: '影院' }).tap()
-    await expect.poll(() => topRoute(s!.page)).toBe('/pages/tabbar/two')
+    await expect.poll(() => topRoute(s.page)).toBe('/pages/tabbar/two')
     expect(appErrors(s.errors)).toEqual([])
   })
 })
 
 describe('hub', () => {
   it('connects after sign-in, passes a pushed NotificationPush to the bus, and after logout no event arrives', async () => {
-    s = await open(browser, base)
+    const s = await suite.open()
     await inApp(
       s.page,
       `
@@ -85,7 +68,7 @@ describe('hub', () => {
     expect(await inApp(s.page, 'return fw.userId()')).toBe(10001)
     await expect.poll(async () => ((await hook(base, '/__test/hub/connections')) as Array<{ userId: number }>).map((c) => c.userId)).toEqual([10001])
     await hook(base, '/__test/hub/push', { userId: 10001, target: 'NotificationPush', argument: { title: '新订单' } })
-    await expect.poll(() => inApp(s!.page, 'return globalThis.__seen')).toEqual([{ title: '新订单' }])
+    await expect.poll(() => inApp(s.page, 'return globalThis.__seen')).toEqual([{ title: '新订单' }])
 
     const done = inApp(s.page, 'await fw.userLogout()')
     await s.page.locator('.van-dialog__confirm').tap()
