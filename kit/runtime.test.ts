@@ -324,3 +324,55 @@ describe('history mirror when the browser answers moves late', () => {
     expect(history.entries.slice(0, history.at + 1)).toEqual(['#/t/home', '#/p/b'])
   })
 })
+
+describe('page bus', () => {
+  /** The home tab and two entries of one route, each page listening to "ping" on its own bus. */
+  function threePages() {
+    const r = createRuntime({ routes: ROUTES, loaders: {}, home: '/t/home' })
+    r.start()
+    r.navigate('push', '/p/a?n=1')
+    r.navigate('push', '/p/a?n=2')
+    const ids = r.state.value.stack.map((e) => e.id)
+    const heard: string[] = []
+    ids.forEach((id, i) => r.context(id)!.bus.on('ping', (arg) => heard.push(`${i}:${String(arg)}`)))
+    return { r, ids, heard }
+  }
+
+  it.each([
+    ['the home tab', 0, ['0:x']],
+    ['the first entry of a route open twice', 1, ['1:x']],
+    ['the second entry of it', 2, ['2:x']],
+  ])('an event on %s reaches only that page', (_n, from, want) => {
+    const { r, ids, heard } = threePages()
+    r.context(ids[from])!.bus.emit('ping', 'x')
+    expect(heard).toEqual(want)
+    r.stop()
+  })
+
+  it('keeps page events apart from the app bus, both ways', () => {
+    const { r, ids, heard } = threePages()
+    const app: unknown[] = []
+    const onApp = (a: unknown) => app.push(a)
+    bus.on('ping', onApp)
+    bus.emit('ping', 'app')
+    r.context(ids[1])!.bus.emit('ping', 'page')
+    bus.off('ping', onApp)
+    expect([heard, app]).toEqual([['1:page'], ['app']])
+    r.stop()
+  })
+
+  it('unload drops every handler of the page; the returned function drops one', () => {
+    const { r, ids, heard } = threePages()
+    const top = r.context(ids[2])!.bus
+    const off = top.on('ping', () => heard.push('extra'))
+    expect(top.count('ping')).toBe(2)
+    off()
+    expect(top.count('ping')).toBe(1)
+    r.back()
+    expect(top.count('ping')).toBe(0)
+    expect(r.context(ids[2])).toBeUndefined()
+    top.emit('ping', 'late')
+    expect(heard).toEqual([])
+    r.stop()
+  })
+})

@@ -23,6 +23,34 @@ type PageEvents = {
 
 export type PageEventName = keyof PageEvents
 
+/**
+ * Named events that belong to one page (a head's tab change, the page's reach of the bottom, its scroll):
+ * the components of that page talk over it, and no other page hears them. Unload clears every handler.
+ */
+export interface PageBus {
+  /** Adds a handler; the function returned removes it. */
+  on(name: string, fn: (arg: unknown) => void): () => void
+  off(name: string, fn: (arg: unknown) => void): void
+  emit(name: string, arg?: unknown): void
+  /** Number of handlers of an event; lets tests see that a component left none behind. */
+  count(name: string): number
+}
+
+/** A bus of its own; the runtime makes one per page, and a component outside any page gets a detached one. */
+export function createPageBus(): PageBus & { clear(): void } {
+  const emitter = mitt<Record<string, unknown>>()
+  return {
+    on(name, fn) {
+      emitter.on(name, fn)
+      return () => emitter.off(name, fn)
+    },
+    off: (name, fn) => emitter.off(name, fn),
+    emit: (name, arg) => emitter.emit(name, arg),
+    count: (name) => emitter.all.get(name)?.length ?? 0,
+    clear: () => emitter.all.clear(),
+  }
+}
+
 /** What a page and the components inside it know of the page they are on. */
 export interface PageContext {
   readonly id: number
@@ -36,6 +64,8 @@ export interface PageContext {
   setTimeout(fn: () => void, ms: number): number
   setInterval(fn: () => void, ms: number): number
   onBus(name: string, fn: (arg: unknown) => void): void
+  /** The page's own named events (see PageBus). */
+  readonly bus: PageBus
 }
 
 export const pageContextKey: InjectionKey<PageContext> = Symbol('pageContext')
@@ -54,6 +84,7 @@ interface Slot {
   entry: PageEntry
   ctx: PageContext
   emitter: Emitter<PageEvents>
+  bus: ReturnType<typeof createPageBus>
   instance: ComponentPublicInstance | null
   queue: Array<[PageEventName, unknown]>
   cleanups: Array<() => void>
@@ -114,6 +145,7 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
 
   function makeSlot(entry: PageEntry): Slot {
     const emitter = mitt<PageEvents>()
+    const pageBus = createPageBus()
     const cleanups: Array<() => void> = []
     const title = ref(routes.get(entry.route)?.style.title ?? '')
     const ctx: PageContext = {
@@ -140,8 +172,9 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
         bus.on(name, fn)
         cleanups.push(() => bus.off(name, fn))
       },
+      bus: pageBus,
     }
-    return { entry, ctx, emitter, instance: null, queue: [], cleanups, scrollTop: 0 }
+    return { entry, ctx, emitter, bus: pageBus, instance: null, queue: [], cleanups, scrollTop: 0 }
   }
 
   function callHook(slot: Slot, event: PageEventName, arg: unknown): void {
@@ -172,6 +205,7 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
       if (slot.instance) callHook(slot, 'unload', undefined)
       for (const c of slot.cleanups) c()
       slot.emitter.all.clear()
+      slot.bus.clear()
       slots.delete(id)
       return
     }
