@@ -1,9 +1,16 @@
 import { frameworkAggregate as fw } from '@core/aggregate'
+import type { PageInfo, PageWidget } from '@core/components/xWidget/types'
 
-export interface PageInfo {
-  name?: string
-  widgets?: unknown[]
-  [more: string]: unknown
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/** The answer as a page: widgets that are no list make an empty page, and a record that is no object is skipped. */
+function pageInfoOf(answer: unknown): PageInfo | null {
+  if (!isRecord(answer)) return null
+  const widgets = Array.isArray(answer.widgets) ? answer.widgets.filter(isRecord) : []
+  const page: PageInfo = { ...answer, widgets: widgets as PageWidget[] }
+  if (answer.name === undefined || answer.name === null) delete page.name
+  else page.name = String(answer.name)
+  return page
 }
 
 /** The widget page the server describes for a path; its name becomes the page title. */
@@ -11,10 +18,9 @@ export async function themePage(option: { path?: unknown; tabId?: unknown } | nu
   const query: Record<string, unknown> = { path: option?.path }
   const tab = tabId !== undefined && tabId !== null ? tabId : option?.tabId
   if (tab !== undefined && tab !== null) query.tabId = tab
-  const answer = (await fw.httpGet('Api/Page/Info', query)) as PageInfo | null
-  if (answer && typeof answer === 'object' && answer.name) fw.setTitle(String(answer.name))
-  fw.info(answer)
-  return answer && typeof answer === 'object' ? answer : null
+  const page = pageInfoOf(await fw.httpGet('Api/Page/Info', query))
+  if (page?.name) fw.setTitle(page.name)
+  return page
 }
 
 export function page(path: string): Promise<PageInfo | null> {
