@@ -1,6 +1,6 @@
 // Builds the app and the bare pages, serves them on 127.0.0.1, measures them in headless chromium and with Lighthouse,
 // prints and saves the figures, and fails when a budget is missed.
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Browser } from 'playwright-core'
 import vue from '@vitejs/plugin-vue'
@@ -13,19 +13,28 @@ import { coldLoad, pushBack, WARMUP_PAIRS, type ColdLoad, type PushBack, type Ta
 import { signing, type SigningResult } from './signing'
 import { vantAtStart } from './startFiles'
 import { KB, kb, mb, median, ms, pct, quantile, ratio, within } from './util'
+import { INFO_PATH, signedHeaders, widgetFigures, widgetPage, type WidgetFigures, type WidgetResult } from './widgets'
+import { loadSettings } from '../server/settings'
 
 const here = (p: string): string => fileURLToPath(new URL(p, import.meta.url))
 const OUT = here('./.out')
 const APP_DIR = here('./.out/app')
 const BARE_DIR = here('./.out/bare')
 const BARE_VUE_DIR = here('./.out/bare-vue')
+const BARE_WIDGETS_DIR = here('./.out/bare-widgets')
 
 const COLD_LOADS = 5
 const PAIRS = 50
 const LIGHTHOUSE_RUNS = 3
-const BUDGET = { startGzip: 120 * KB, pushShow: 50, heapGrowth: 10, signRatio: 3, lhScore: 97, lhLcpRatio: 1.3 }
+const BUDGET = { startGzip: 120 * KB, pushShow: 50, heapGrowth: 10, signRatio: 3, lhScore: 97, lhLcpRatio: 1.3, widgetRatio: 3 }
 const HOME = '/pages/tabbar/index'
 const MESSAGE = '/zentrel-core/src/views/message'
+// The widget page host, the fixture page it opens, and the renderer's outer wrapper (one per widget).
+const WIDGET_HOST = '/zentrel-core/src/pages/index'
+const WIDGET_PAGE = '/bench/40'
+const WIDGET_COUNT = 40
+const WIDGET_WRAPPER = '.x-widget'
+const WIDGET_RUNS = 9
 // A hard stop for the whole run, so a wedged browser cannot hold CI.
 const RUN_LIMIT_MS = 300_000
 
@@ -50,6 +59,13 @@ async function buildBoth(): Promise<number> {
     logLevel: 'warn',
     plugins: [vue()],
     build: { outDir: BARE_VUE_DIR, emptyOutDir: true },
+  })
+  await build({
+    root: here('./bare-widgets'),
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [vue()],
+    build: { outDir: BARE_WIDGETS_DIR, emptyOutDir: true },
   })
   buildForTests(APP_DIR)
   return performance.now() - t0
@@ -176,6 +192,90 @@ function lighthouseTable(app: LighthouseResult, bare: LighthouseResult): { text:
   return { text: grid(rows), budgets }
 }
 
+interface WidgetBench {
+  app: WidgetResult
+  bare: WidgetResult
+}
+
+/** Why this tree cannot measure the widget page yet (no host page file, no fixture page), or null when it can. */
+function widgetSkip(server: DemoServer): string | null {
+  if (!existsSync(here(`..${WIDGET_HOST}.vue`))) return `there is no page file for ${WIDGET_HOST}`
+  const page = server.state.pages[WIDGET_PAGE]
+  if (!page) return `the demo server has no page ${WIDGET_PAGE}`
+  const n = Array.isArray(page.widgets) ? page.widgets.length : 0
+  // A fixture of another size is a fault of the fixture, not a reason to skip.
+  if (n !== WIDGET_COUNT) throw new Error(`${WIDGET_PAGE} on the demo server has ${n} widgets, the bench expects ${WIDGET_COUNT}`)
+  return null
+}
+
+async function measureWidgets(browser: Browser, appUrl: string, bareUrl: string): Promise<WidgetBench> {
+  const settings = loadSettings()
+  const app = await widgetPage(
+    browser,
+    { name: 'widget page', url: `${appUrl}/#${WIDGET_HOST}?path=${WIDGET_PAGE}`, selector: WIDGET_WRAPPER },
+    WIDGET_COUNT,
+    WIDGET_PAGE,
+    WIDGET_RUNS,
+  )
+  const bare = await widgetPage(
+    browser,
+    {
+      name: 'bare widgets',
+      url: `${bareUrl}/?path=${encodeURIComponent(WIDGET_PAGE)}`,
+      selector: '.bare-widget',
+      // Signed per load: the demo server refuses a timestamp older than five minutes.
+      headers: () => signedHeaders(INFO_PATH, settings),
+    },
+    WIDGET_COUNT,
+    WIDGET_PAGE,
+    WIDGET_RUNS,
+  )
+  return { app, bare }
+}
+
+function widgetTable(app: WidgetFigures, bare: WidgetFigures, start: Summary): { text: string; budgets: Record<string, boolean> } {
+  const r = app.paint / bare.paint
+  const budgets: Record<string, boolean> = { widgetRatio: Number.isFinite(r) && r <= BUDGET.widgetRatio }
+  const rows: string[][] = [
+    [`median of ${WIDGET_RUNS} warm loads`, 'widget page', 'bare Vue', 'page/bare', 'budget (page)'],
+    [
+      `answer -> ${WIDGET_COUNT}th widget painted`,
+      ms(app.paint),
+      ms(bare.paint),
+      `${r.toFixed(2)}x`,
+      `<= ${BUDGET.widgetRatio}x  ${verdict(budgets.widgetRatio)}`,
+    ],
+    [`answer -> ${WIDGET_COUNT}th widget in the DOM`, ms(app.dom), ms(bare.dom), ratio(app.dom, bare.dom), '-'],
+    [`answer -> widgets' DOM settled, painted`, ms(app.settled), ms(bare.settled), ratio(app.settled, bare.settled), '-'],
+    ['first load (cold cache), painted', ms(app.first), ms(bare.first), ratio(app.first, bare.first), '-'],
+    [
+      'home route JS + CSS before paint, gzip -9',
+      kb(start.start.gzip),
+      '',
+      '',
+      `<= ${kb(BUDGET.startGzip)}  ${verdict(start.start.gzip <= BUDGET.startGzip)} (figure a)`,
+    ],
+  ]
+  return { text: grid(rows), budgets }
+}
+
+function widgetNotes(w: WidgetBench, app: WidgetFigures, bare: WidgetFigures): string[] {
+  const out: string[] = []
+  for (const [name, f, r] of [
+    ['widget page', app, w.app],
+    ['bare widgets', bare, w.bare],
+  ] as const) {
+    out.push(`${name}: answer -> paint of each warm load ${f.all.map((v) => v.toFixed(1)).join(' ')} ms`)
+    if (f.answersPerLoad.some((n) => n !== 1)) out.push(`${name}: ${f.answersPerLoad.join(' or ')} answers of ${INFO_PATH} per load; timed from the first`)
+    if (f.found !== WIDGET_COUNT) out.push(`${name}: ${f.found} elements match the widget wrapper, ${WIDGET_COUNT} expected`)
+    if (!f.allQuiet) out.push(`${name}: the widgets' DOM was still changing after the bench's wait in some loads; "settled" is the last change seen`)
+    const lazy = [...new Set(r.first.scripts)]
+    if (lazy.length) out.push(`${name}: scripts fetched after the answer on the first load: ${lazy.join(', ')}`)
+    for (const e of r.errors) out.push(`${name}: page error: ${e}`)
+  }
+  return out
+}
+
 function notes(app: Summary, bare: Summary): string[] {
   const out: string[] = []
   for (const [name, s] of [
@@ -215,6 +315,8 @@ async function main(): Promise<void> {
   let bare: TargetResult
   let sign: SigningResult
   let lh: { app: LighthouseResult; bare: LighthouseResult }
+  let widgets: WidgetBench | null = null
+  let widgetSkipped: string | null
   try {
     const appServer = await createDemoServer({ staticDir: APP_DIR, testHooks: true }).listen(0, '127.0.0.1')
     servers.push(appServer)
@@ -225,6 +327,12 @@ async function main(): Promise<void> {
     app = await measure(browser, { name: 'app', url: appServer.url + '/', global: '__tavrino.runtime', home: HOME, pushRoute: MESSAGE, pushUrl, waitPop: true })
     sign = await signing(browser, appServer.url + '/')
     bare = await measure(browser, { name: 'bare', url: bareServer.url + '/', global: '__bare', home: HOME, pushRoute: MESSAGE, pushUrl, waitPop: false })
+    widgetSkipped = widgetSkip(appServer)
+    if (widgetSkipped === null) {
+      const bareWidgetsServer = await createDemoServer({ staticDir: BARE_WIDGETS_DIR }).listen(0, '127.0.0.1')
+      servers.push(bareWidgetsServer)
+      widgets = await measureWidgets(browser, appServer.url, bareWidgetsServer.url)
+    }
     await browser.close()
     browser = null
     const bareVueServer = await createDemoServer({ staticDir: BARE_VUE_DIR }).listen(0, '127.0.0.1')
@@ -256,6 +364,18 @@ async function main(): Promise<void> {
   console.log(`\nLighthouse 12 on ${HOME} and the bare Vite + Vue page (mobile, simulated throttling)\n`)
   console.log(lhFigures.text)
   console.log(`scores of each run: home ${lh.app.runs.map((r) => r.score).join(' ')}, bare ${lh.bare.runs.map((r) => r.score).join(' ')}`)
+  let widgetFigs: { app: WidgetFigures; bare: WidgetFigures } | null = null
+  if (widgets) {
+    widgetFigs = { app: widgetFigures(widgets.app), bare: widgetFigures(widgets.bare) }
+    const w = widgetTable(widgetFigs.app, widgetFigs.bare, a)
+    Object.assign(budgets, w.budgets)
+    console.log(`\nWidget page ${WIDGET_PAGE} (${WIDGET_COUNT} widgets) beside a bare Vue page drawing ${WIDGET_COUNT} boxes from the same answer`)
+    console.log(`times from the last byte of the ${INFO_PATH} answer to the paint of the frame holding the ${WIDGET_COUNT}th widget wrapper\n`)
+    console.log(w.text)
+    extra.push(...widgetNotes(widgets, widgetFigs.app, widgetFigs.bare))
+  } else {
+    console.log(`\nWidget page ${WIDGET_PAGE}: SKIPPED, ${widgetSkipped}; its ratio budget (<= ${BUDGET.widgetRatio}x) was not checked`)
+  }
   const vant = vantAtStart(APP_DIR)
   budgets.vantOffStart = vant.length === 0
   console.log(`Vant in the start files: ${vant.length ? vant.join(', ') + '  FAIL' : 'none  PASS'}`)
@@ -279,6 +399,7 @@ async function main(): Promise<void> {
         bare: b,
         signing: sign,
         lighthouse: lh,
+        widgetPage: widgets ? { figures: widgetFigs, app: widgets.app, bare: widgets.bare } : { skipped: widgetSkipped },
         notes: extra,
       },
       null,
