@@ -72,11 +72,16 @@ export function registerStartup(routes: RouteTable): void {
     return ok({ site: { id: 1, name: site.name, logo: site.logo } })
   })
 
+  // A page answers per head tab when it has lists for that tab; no tab, or one it lacks, gives its default.
   routes.get('Api/Page/Info', ({ query, state }) => {
     const raw = queryValue(query, 'path')?.trim() ?? ''
     const path = raw === '' || raw.startsWith('/') ? raw : `/${raw}`
     const page = byName(state.pages, path)
-    return page ? ok(structuredClone(page)) : fail('页面不存在')
+    if (!page) return fail('页面不存在')
+    const { tabs, ...own } = page
+    const tabId = queryValue(query, 'tabId')?.trim() ?? ''
+    const forTab = tabs && tabId !== '' && Object.hasOwn(tabs, tabId) ? tabs[tabId] : undefined
+    return ok(structuredClone(forTab ?? own))
   })
 
   for (const command of ['UpdateDataBase', 'Init', 'ClearCache']) {
