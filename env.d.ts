@@ -18,6 +18,7 @@ interface ImportMetaEnv {
   readonly VITE_AUTO_LOGIN_PASSWORD?: string
   readonly VITE_WEB_ORIGINS?: string
   readonly VITE_WEB_ORIGIN_PARENT?: string
+  readonly VITE_IMG_PLACEHOLDER?: string
 }
 
 interface ImportMeta {

@@ -54,6 +54,18 @@ export const trustedWebOrigins: readonly string[] = (import.meta.env.VITE_WEB_OR
   .map((s) => s.trim())
   .filter(Boolean)
 
+// The bundled placeholder, keyed by the path the setting names it with: the build gives it another address.
+const bundledPlaceholders = import.meta.glob<string>('/static/images/placeholder.*', { eager: true, query: '?url', import: 'default' })
+
+/** A setting's picture: one of our bundled placeholders by its path, anything else as the address it is. */
+export function placeholderAddress(value: string | undefined): string {
+  const v = (value ?? '').trim() || 'static/images/placeholder.svg'
+  return bundledPlaceholders['/' + v.replace(/^\/+/, '')] ?? v
+}
+
+/** The picture an image control shows while its picture is not shown, or in place of one that failed. */
+export const imgPlaceholder: string = placeholderAddress(import.meta.env.VITE_IMG_PLACEHOLDER)
+
 /** Exposes the kit on window for the e2e tests and the benchmark. */
 export const testHooks: boolean = flag(import.meta.env.VITE_TEST_HOOKS, false)
 
