@@ -1,0 +1,49 @@
+// Widget kind → component, looked up once per kind. A kind's component loads with the first page that
+// uses it; a kind not built yet draws the shared empty container.
+import { defineAsyncComponent, type Component } from 'vue'
+import WidgetEmpty from './widgetEmpty.vue'
+
+type Loader = () => Promise<Component | { default: Component }>
+
+/** Every kind the server may name; null while its component is not built. */
+const KINDS = {
+  'zrl-article': null,
+  'zrl-common': null,
+  'zrl-container-diy': null,
+  'zrl-container': null,
+  'zrl-form': null,
+  'zrl-head': null,
+  'zrl-image': null,
+  'zrl-nav': null,
+  'zrl-product-card': null,
+  'zrl-product': null,
+  'zrl-promote': null,
+  'zrl-report': null,
+  'zrl-tab': null,
+  'zrl-video': null,
+  'zrl-views': null,
+  'zrl-order-nav': null,
+  'zrl-task-job': null,
+  'zrl-user-head': null,
+} satisfies Record<string, Loader | null>
+
+export type WidgetKind = keyof typeof KINDS
+
+export const WIDGET_KINDS = Object.keys(KINDS) as WidgetKind[]
+
+const loaders: Readonly<Record<WidgetKind, Loader | null>> = KINDS
+const cache = new Map<WidgetKind, Component>()
+
+export const isWidgetKind = (name: unknown): name is WidgetKind => typeof name === 'string' && Object.hasOwn(KINDS, name)
+
+/** The component of a kind, or null for a name outside the table. */
+export function widgetComponent(name: unknown): Component | null {
+  if (!isWidgetKind(name)) return null
+  let comp = cache.get(name)
+  if (!comp) {
+    const load = loaders[name]
+    comp = load ? defineAsyncComponent(load) : WidgetEmpty
+    cache.set(name, comp)
+  }
+  return comp
+}
