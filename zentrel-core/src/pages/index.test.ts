@@ -19,7 +19,7 @@ function start() {
   mount(PageHost, {
     props: {
       runtime: rt,
-      tabBar: { color: '', selectedColor: '', borderColor: '', list: [] },
+      tabBar: { color: '', selectedColor: '', borderColor: '', height: '50px', list: [] },
       bar: { backgroundColor: '#000', textColor: '#fff', defaultTitle: '' },
     },
     global: { plugins: [{ install: installPageHooks }] },
