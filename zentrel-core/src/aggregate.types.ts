@@ -211,7 +211,6 @@ export interface ServiceMembers {
   readonly HUB_RETRY_MS: typeof m63.HUB_RETRY_MS
   readonly HttpError: typeof m34.HttpError
   readonly ICON_FONT_FAMILY: typeof m56.ICON_FONT_FAMILY
-  readonly ICON_FONT_SHIPPED: typeof m56.ICON_FONT_SHIPPED
   readonly ICON_FONT_URL: typeof m56.ICON_FONT_URL
   readonly KEY_PREFIX: typeof m38.KEY_PREFIX
   readonly LOADING_DELAY_MS: typeof m34.LOADING_DELAY_MS

@@ -149,24 +149,28 @@ describe('iconLoad', () => {
     setFonts({ register: async (family, url) => void registered.push([family, url]) })
   })
 
-  it('fetches nothing in the app while the font file is not shipped', () => {
+  it('registers "texticons" in the app, once however often start-up calls it, and nowhere else', () => {
+    setFlags({ h5: true })
     fw.iconLoad()
     expect(registered).toEqual([])
-  })
-
-  it('registers "texticons" in the app once the file ships, and nowhere else', () => {
-    setFlags({ h5: true })
-    fw.iconLoad(true)
-    expect(registered).toEqual([])
     setFlags(null)
-    fw.iconLoad(true)
+    fw.iconLoad()
+    fw.iconLoad()
     expect(registered).toEqual([['texticons', '/static/iconfont/icon.ttf']])
   })
 
-  it('ignores a font that fails to load', async () => {
-    const register = vi.fn(() => Promise.reject(new Error('404')))
+  it.each([
+    ['a font that fails to load', () => Promise.reject(new Error('404'))],
+    [
+      'a page without font loading',
+      () => {
+        throw new ReferenceError('FontFace is not defined')
+      },
+    ],
+  ])('ignores %s', async (_n, fails) => {
+    const register = vi.fn(fails)
     setFonts({ register })
-    expect(() => fw.iconLoad(true)).not.toThrow()
+    expect(() => fw.iconLoad()).not.toThrow()
     await Promise.resolve()
     expect(register).toHaveBeenCalledOnce()
   })
