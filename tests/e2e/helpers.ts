@@ -1,4 +1,6 @@
 // Shared steps of the browser tests: a fresh phone page with error watching, and the demo server's test hooks.
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import { afterAll, beforeAll, beforeEach, inject } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { launch, phone, shoot, watchErrors } from './browser'
@@ -106,4 +108,24 @@ export const topRoute = (p: Page): Promise<string | null> => p.locator('.kit-pag
 /** Runs code in the page against the test handle of the app. */
 export function inApp<T>(page: Page, fn: string): Promise<T> {
   return page.evaluate(`(async () => { const { runtime, fw, api, bus } = globalThis.__tavrino; ${fn} })()`) as Promise<T>
+}
+
+export interface AxeViolation {
+  id: string
+  impact: string | null
+  help: string
+  /** CSS selectors of the offending elements. */
+  targets: string[]
+}
+
+let axeSource: string | null = null
+
+/** Runs axe-core on the page as it is now and returns its violations (each test asserts there is no critical one). */
+export async function axe(page: Page): Promise<AxeViolation[]> {
+  axeSource ??= readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+  if (!(await page.evaluate('typeof globalThis.axe === "object"'))) await page.addScriptTag({ content: axeSource })
+  return page.evaluate(`(async () => {
+    const r = await globalThis.axe.run(document, { resultTypes: ['violations'] })
+    return r.violations.map((v) => ({ id: v.id, impact: v.impact ?? null, help: v.help, targets: v.nodes.map((n) => n.target.join(' ')) }))
+  })()`) as Promise<AxeViolation[]>
 }
