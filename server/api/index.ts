@@ -11,6 +11,7 @@ import { registerShop } from './shop.js'
 import { registerStartup } from './startup.js'
 import { registerUpload } from './upload.js'
 import { registerUser } from './user.js'
+import { registerWidgets } from './widgets.js'
 
 /** All API endpoints of the demo chain server. */
 export function apiRoutes(): RouteTable {
@@ -26,6 +27,7 @@ export function apiRoutes(): RouteTable {
   registerPay(routes)
   registerShop(routes)
   registerUpload(routes)
+  registerWidgets(routes)
   // Last: it adds only the catalogue paths that no module above serves.
   registerCatalogue(routes)
   return routes
