@@ -29,7 +29,7 @@ afterFirstPaint(() => {
   whenIdle(() => {
     loadVantUi().catch(() => undefined)
     loadPreview().catch(() => undefined)
-    // The home route draws no glyph: the icon style sheet (and with it the font) waits for the idle time.
+    // The home route draws no glyph, so the icon style sheet waits for the idle time.
     import('../static/iconfont/icon.css').catch(() => undefined)
   })
 })
