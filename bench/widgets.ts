@@ -93,12 +93,14 @@ async function once(context: Awaited<ReturnType<typeof phone>>, side: WidgetSide
       })
     } catch {
       const found = await page.evaluate((s) => document.querySelectorAll(s).length, side.selector).catch(() => NaN)
+      const probe = await page.evaluate(() => JSON.stringify((globalThis as unknown as { __benchWidgets?: Probe }).__benchWidgets ?? null)).catch(() => '?')
       const alert = await page
         .locator('[role="alert"]')
         .first()
         .textContent({ timeout: 100 })
         .catch(() => null)
-      throw new Error(`timed out after ${WAIT_MS / 1000} s: ${label} (found ${found}${alert ? `; the page says: ${alert}` : ''})`)
+      const said = [alert && `the page says: ${alert}`, ...seen].filter(Boolean).join('; ')
+      throw new Error(`timed out after ${WAIT_MS / 1000} s: ${label} (found ${found}, probe ${probe}${said ? `; ${said}` : ''})`)
     }
     const p = await page.evaluate(() => (globalThis as unknown as { __benchWidgets: Probe }).__benchWidgets)
     if (p.answer === null) throw new Error(`${side.name} load ${i + 1}: the boxes were drawn but no answer of ${INFO_PATH} for the path was seen`)
