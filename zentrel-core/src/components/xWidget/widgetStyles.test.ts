@@ -37,7 +37,7 @@ describe('styleOf', () => {
     for (const id of [1, 2, 99, '1', null, undefined]) expect(styleOf(kind, id)).toBe(ONLY_LOOK)
   })
 
-  it.each([
+  it.each<[kind: string, styleId: unknown, expected: number | null, why: string]>([
     ['zrl-head', '2', 3, 'text digits give the tab look, not style 2'],
     ['zrl-head', undefined, 3, 'no styleId gives the tab look'],
     ['zrl-image', 2, 6, 'a number between the looks gets the two-picture look'],
