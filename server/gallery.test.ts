@@ -138,7 +138,9 @@ const PICTURE = /\/wwwroot\/[\w./-]+?\.(png|jpe?g|gif|webp|webm)/g
 describe('files and data the gallery names', () => {
   it('serves every picture and clip', async () => {
     const demo = await start()
-    const text = JSON.stringify([galleryPages, demo.state.widgetFeeds])
+    // The site settings too: the head shows the site's logo, the member head a default avatar.
+    const { WebSiteConfig, UserConfig } = demo.state.configs
+    const text = JSON.stringify([galleryPages, demo.state.widgetFeeds, WebSiteConfig, UserConfig])
     const paths = [...new Set(text.match(PICTURE))]
     expect(paths.length).toBeGreaterThan(20)
     const answers = await Promise.all(paths.map(async (p) => [p, await fetch(demo.url + p)] as const))
