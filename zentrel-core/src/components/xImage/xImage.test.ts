@@ -112,8 +112,11 @@ describe('placeholder over the picture', () => {
     const w = make({ src: '/wwwroot/uploads/bad.png' })
     await picture(w).trigger('error')
     expect(covered(w)).toBe(true)
+    // the broken picture is hidden under the placeholder, the new one is not
+    expect(picture(w).classes()).toContain('x-image__picture--failed')
     await w.setProps({ src: '/wwwroot/uploads/good.png' })
     expect(covered(w)).toBe(true)
+    expect(picture(w).classes()).not.toContain('x-image__picture--failed')
     await picture(w).trigger('load')
     expect(covered(w)).toBe(false)
   })
