@@ -212,3 +212,48 @@ describe('empty state and skeleton', () => {
     expect(critical).toEqual([])
   })
 })
+
+// The widget gallery draws the image control once the image widget is registered; until then these wait.
+const registry = readFileSync(path.join(root, 'zentrel-core/src/components/xWidget/registry.ts'), 'utf8')
+const imageWidgetBuilt = !/'zrl-image':\s*null/.test(registry)
+const GALLERY = '#/zentrel-core/src/pages/index?path=/gallery'
+
+describe.skipIf(!imageWidgetBuilt)('image controls of the widget gallery', () => {
+  it('every picture that loads uncovers its box, once scrolled through', async () => {
+    const s = await suite.open(`${suite.base}/${GALLERY}`)
+    await expect.poll(() => s.page.locator('.x-image').count(), { timeout: 8000 }).toBeGreaterThan(0)
+    for (let y = 0; y < 6000; y += 600) {
+      await s.page.mouse.wheel(0, 600)
+      await s.page.waitForTimeout(100)
+    }
+    await s.page.waitForTimeout(500)
+    const boxes = await s.page.locator('.x-image').evaluateAll((els) =>
+      els.map((e) => {
+        const img = e.querySelector<HTMLImageElement>('.x-image__picture')
+        return { loaded: !!img && img.complete && img.naturalWidth > 0, covered: !!e.querySelector('.x-image__placeholder') }
+      }),
+    )
+    expect(boxes.some((b) => b.loaded)).toBe(true)
+    expect(boxes.filter((b) => b.loaded && b.covered)).toEqual([])
+    expect(appErrors(s.errors)).toEqual([])
+  })
+
+  it('with the gallery pictures failing, each box keeps its placeholder and nothing is reported', async () => {
+    const s = await suite.open(null)
+    await s.page.route('**/wwwroot/uploads/gallery/**', (route) => route.abort())
+    await s.page.goto(`${suite.base}/${GALLERY}`)
+    await expect.poll(() => s.page.locator('.x-image__picture[src*="/uploads/gallery/"]').count(), { timeout: 8000 }).toBeGreaterThan(0)
+    await s.page.waitForTimeout(800)
+    const uncovered = await s.page
+      .locator('.x-image')
+      .evaluateAll(
+        (els) =>
+          els.filter(
+            (e) => e.querySelector('.x-image__picture')?.getAttribute('src')?.includes('/uploads/gallery/') && !e.querySelector('.x-image__placeholder'),
+          ).length,
+      )
+    expect(uncovered).toBe(0)
+    await s.page.screenshot({ path: 'test-results/controls-gallery-failing.png' })
+    expect(appErrors(s.errors)).toEqual([])
+  })
+})
