@@ -234,20 +234,14 @@ async function measureWidgets(browser: Browser, appUrl: string, bareUrl: string)
 }
 
 function widgetTable(app: WidgetFigures, bare: WidgetFigures, start: Summary): { text: string; budgets: Record<string, boolean> } {
-  const r = app.paint / bare.paint
+  const r = app.drawn / bare.drawn
   const budgets: Record<string, boolean> = { widgetRatio: Number.isFinite(r) && r <= BUDGET.widgetRatio }
   const rows: string[][] = [
     [`median of ${WIDGET_RUNS} warm loads`, 'widget page', 'bare Vue', 'page/bare', 'budget (page)'],
-    [
-      `answer -> ${WIDGET_COUNT}th widget painted`,
-      ms(app.paint),
-      ms(bare.paint),
-      `${r.toFixed(2)}x`,
-      `<= ${BUDGET.widgetRatio}x  ${verdict(budgets.widgetRatio)}`,
-    ],
-    [`answer -> ${WIDGET_COUNT}th widget in the DOM`, ms(app.dom), ms(bare.dom), ratio(app.dom, bare.dom), '-'],
-    [`answer -> widgets' DOM settled, painted`, ms(app.settled), ms(bare.settled), ratio(app.settled, bare.settled), '-'],
-    ['first load (cold cache), painted', ms(app.first), ms(bare.first), ratio(app.first, bare.first), '-'],
+    ['answer -> last widget drawn, painted', ms(app.drawn), ms(bare.drawn), `${r.toFixed(2)}x`, `<= ${BUDGET.widgetRatio}x  ${verdict(budgets.widgetRatio)}`],
+    [`answer -> ${WIDGET_COUNT}th wrapper painted`, ms(app.boxes), ms(bare.boxes), ratio(app.boxes, bare.boxes), '-'],
+    [`answer -> ${WIDGET_COUNT}th wrapper in the DOM`, ms(app.dom), ms(bare.dom), ratio(app.dom, bare.dom), '-'],
+    ['first load (cold cache), last widget drawn', ms(app.first), ms(bare.first), ratio(app.first, bare.first), '-'],
     [
       'home route JS + CSS before paint, gzip -9',
       kb(start.start.gzip),
@@ -265,10 +259,10 @@ function widgetNotes(w: WidgetBench, app: WidgetFigures, bare: WidgetFigures): s
     ['widget page', app, w.app],
     ['bare widgets', bare, w.bare],
   ] as const) {
-    out.push(`${name}: answer -> paint of each warm load ${f.all.map((v) => v.toFixed(1)).join(' ')} ms`)
+    out.push(`${name}: answer -> last widget drawn, each warm load ${f.all.map((v) => v.toFixed(1)).join(' ')} ms`)
     if (f.answersPerLoad.some((n) => n !== 1)) out.push(`${name}: ${f.answersPerLoad.join(' or ')} answers of ${INFO_PATH} per load; timed from the first`)
     if (f.found !== WIDGET_COUNT) out.push(`${name}: ${f.found} elements match the widget wrapper, ${WIDGET_COUNT} expected`)
-    if (!f.allQuiet) out.push(`${name}: the widgets' DOM was still changing after the bench's wait in some loads; "settled" is the last change seen`)
+    if (!f.allQuiet) out.push(`${name}: nodes were still coming and going in the widgets at the end of the bench's wait; "drawn" is the last change seen`)
     const lazy = [...new Set(r.first.scripts)]
     if (lazy.length) out.push(`${name}: scripts fetched after the answer on the first load: ${lazy.join(', ')}`)
     for (const e of r.errors) out.push(`${name}: page error: ${e}`)
@@ -370,7 +364,9 @@ async function main(): Promise<void> {
     const w = widgetTable(widgetFigs.app, widgetFigs.bare, a)
     Object.assign(budgets, w.budgets)
     console.log(`\nWidget page ${WIDGET_PAGE} (${WIDGET_COUNT} widgets) beside a bare Vue page drawing ${WIDGET_COUNT} boxes from the same answer`)
-    console.log(`times from the last byte of the ${INFO_PATH} answer to the paint of the frame holding the ${WIDGET_COUNT}th widget wrapper\n`)
+    console.log(
+      `times from the last byte of the ${INFO_PATH} answer; "drawn" is the paint after the last node put into the wrappers (widget code arrives lazily)\n`,
+    )
     console.log(w.text)
     extra.push(...widgetNotes(widgets, widgetFigs.app, widgetFigs.bare))
   } else {

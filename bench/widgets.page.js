@@ -1,6 +1,7 @@
 // Runs in the page before any of its scripts; sent as text (the TypeScript loader would add helpers the page lacks), so the export is dropped.
 // Marks when the page description arrives and when the frame that holds the last widget box has been drawn,
-// then follows the boxes until their DOM has been quiet for a while (lazy widget code, widget data).
+// then follows the boxes until nothing has been added to them or taken out for a while: widget code that loads lazily
+// puts its content in after the boxes. Attribute and text changes (carousels, count-downs) never end.
 export default ({ selector, count, path, quietMs, capMs }) => {
   const out = { answer: null, answers: 0, boxes: null, painted: null, settled: null, found: 0, done: false, quiet: false, scripts: [] }
   globalThis.__benchWidgets = out
@@ -41,7 +42,7 @@ export default ({ selector, count, path, quietMs, capMs }) => {
       .map((e) => new URL(e.name).pathname)
   }
   const changed = () => {
-    // Every change in the widgets moves the settled mark to the paint after it.
+    // Every node put in or taken out in the widgets moves the settled mark to the paint after it.
     afterPaint((t) => {
       if (!out.done) out.settled = t
     })
@@ -65,5 +66,5 @@ export default ({ selector, count, path, quietMs, capMs }) => {
     }
     if (records.some((r) => inBoxes(r.target))) changed()
   })
-  observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true })
+  observer.observe(document, { childList: true, subtree: true })
 }

@@ -43,10 +43,10 @@ describe('widget figures', () => {
       errors: [],
     })
     expect(f).toStrictEqual({
-      paint: 30,
+      drawn: 50,
+      boxes: 30,
       dom: 10,
-      settled: 50,
-      all: [30, 50, 20],
+      all: [50, 60, 40],
       first: 500,
       allQuiet: false,
       answersPerLoad: [1, 2],

@@ -31,7 +31,7 @@ export interface WidgetRun {
   answer: number
   boxes: number
   painted: number
-  /** Paint after the last change inside the boxes, once they were quiet (or when the cap ended the run). */
+  /** Paint after the last node put into or taken out of the boxes, once they were quiet (or when the cap ended the run). */
   settled: number
   quiet: boolean
   /** Description requests for the path seen in the load. */
@@ -112,13 +112,17 @@ async function once(context: Awaited<ReturnType<typeof phone>>, side: WidgetSide
   }
 }
 
+/** Medians of the warm loads, each from its own answer, in ms. */
 export interface WidgetFigures {
-  /** answer -> paint of the last box, median of the warm runs. */
-  paint: number
-  /** answer -> the last box in the DOM. */
+  /** -> the paint after the widgets' content stopped changing: the last widget drawn; the budgeted figure. */
+  drawn: number
+  /** -> the paint of the frame that holds the last box. */
+  boxes: number
+  /** -> the last box in the DOM. */
   dom: number
-  settled: number
+  /** drawn, per warm load. */
   all: number[]
+  /** drawn, on the cold first load. */
   first: number
   allQuiet: boolean
   answersPerLoad: number[]
@@ -126,13 +130,13 @@ export interface WidgetFigures {
 }
 
 export function widgetFigures(r: WidgetResult): WidgetFigures {
-  const paints = r.runs.map((x) => x.painted - x.answer)
+  const drawn = r.runs.map((x) => x.settled - x.answer)
   return {
-    paint: median(paints),
+    drawn: median(drawn),
+    boxes: median(r.runs.map((x) => x.painted - x.answer)),
     dom: median(r.runs.map((x) => x.boxes - x.answer)),
-    settled: median(r.runs.map((x) => x.settled - x.answer)),
-    all: paints,
-    first: r.first.painted - r.first.answer,
+    all: drawn,
+    first: r.first.settled - r.first.answer,
     allQuiet: r.runs.every((x) => x.quiet),
     answersPerLoad: [...new Set(r.runs.map((x) => x.answers))],
     found: Math.max(...r.runs.map((x) => x.found)),
