@@ -23,7 +23,11 @@ describe('urlImage', () => {
     [null, null],
     ['/wwwroot/uploads/a.png', '/wwwroot/uploads/a.png'],
     ['wwwroot/uploads/a.png', '/wwwroot/uploads/a.png'],
-    ['uploads/a.png', '//uploads/a.png'],
+    ['uploads/a.png', '/uploads/a.png'],
+    ['/uploads/a.png', '/uploads/a.png'],
+    // a protocol-relative path from data stays on the image host
+    ['//evil.example/a.png', '/evil.example/a.png'],
+    ['\\\\evil.example/a.png', '/evil.example/a.png'],
     ['https://cdn.example.com//wwwroot/a.png', 'https://cdn.example.com/wwwroot/a.png'],
     ['https://cdn.example.com/x//wwwroot/a//wwwroot/b', 'https://cdn.example.com/x/wwwroot/a//wwwroot/b'],
   ])('%j gives %j', (path, out) => {

@@ -29,7 +29,9 @@ export function urlId(record?: { id?: unknown } | null): unknown {
 /** The full address of a picture path the server sends. */
 export function urlImage(path?: string | null): string | null | undefined {
   if (!path) return path
-  const full = path.includes('://') ? path : fw.imgHost + (path.startsWith('/') ? '' : '/') + path
+  // Joined with exactly one "/": the default host "/" plus "uploads/a.png" must not become "//uploads/a.png",
+  // an address on a host named "uploads" (leading slashes of a server path are dropped for the same reason).
+  const full = path.includes('://') ? path : fw.imgHost.replace(/\/+$/, '') + '/' + path.replace(/^[/\\]+/, '')
   return full.replace('//wwwroot', '/wwwroot')
 }
 
