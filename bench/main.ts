@@ -194,6 +194,8 @@ function lighthouseTable(app: LighthouseResult, bare: LighthouseResult): { text:
 
 interface WidgetBench {
   app: WidgetResult
+  /** The same page pushed from the home tab once start-up is over: the renderer without start-up's work beside it. */
+  pushed: WidgetResult
   bare: WidgetResult
 }
 
@@ -217,6 +219,18 @@ async function measureWidgets(browser: Browser, appUrl: string, bareUrl: string)
     WIDGET_PAGE,
     WIDGET_RUNS,
   )
+  const pushed = await widgetPage(
+    browser,
+    {
+      name: 'widget page pushed',
+      url: `${appUrl}/`,
+      selector: WIDGET_WRAPPER,
+      open: `globalThis.__tavrino.runtime.navigate('push', ${JSON.stringify(`${WIDGET_HOST}?path=${encodeURIComponent(WIDGET_PAGE)}`)})`,
+    },
+    WIDGET_COUNT,
+    WIDGET_PAGE,
+    WIDGET_RUNS,
+  )
   const bare = await widgetPage(
     browser,
     {
@@ -230,10 +244,10 @@ async function measureWidgets(browser: Browser, appUrl: string, bareUrl: string)
     WIDGET_PAGE,
     WIDGET_RUNS,
   )
-  return { app, bare }
+  return { app, pushed, bare }
 }
 
-function widgetTable(app: WidgetFigures, bare: WidgetFigures, start: Summary): { text: string; budgets: Record<string, boolean> } {
+function widgetTable(app: WidgetFigures, pushed: WidgetFigures, bare: WidgetFigures, start: Summary): { text: string; budgets: Record<string, boolean> } {
   const r = app.drawn / bare.drawn
   const budgets: Record<string, boolean> = { widgetRatio: Number.isFinite(r) && r <= BUDGET.widgetRatio }
   const rows: string[][] = [
@@ -242,6 +256,7 @@ function widgetTable(app: WidgetFigures, bare: WidgetFigures, start: Summary): {
     [`answer -> ${WIDGET_COUNT}th wrapper painted`, ms(app.boxes), ms(bare.boxes), ratio(app.boxes, bare.boxes), '-'],
     [`answer -> ${WIDGET_COUNT}th wrapper in the DOM`, ms(app.dom), ms(bare.dom), ratio(app.dom, bare.dom), '-'],
     ['first load (cold cache), last widget drawn', ms(app.first), ms(bare.first), ratio(app.first, bare.first), '-'],
+    ['pushed from the idle home tab, last widget drawn', ms(pushed.drawn), ms(bare.drawn), ratio(pushed.drawn, bare.drawn), '-'],
     [
       'home route JS + CSS before paint, gzip -9',
       kb(start.start.gzip),
@@ -253,10 +268,11 @@ function widgetTable(app: WidgetFigures, bare: WidgetFigures, start: Summary): {
   return { text: grid(rows), budgets }
 }
 
-function widgetNotes(w: WidgetBench, app: WidgetFigures, bare: WidgetFigures): string[] {
+function widgetNotes(w: WidgetBench, app: WidgetFigures, pushed: WidgetFigures, bare: WidgetFigures): string[] {
   const out: string[] = []
   for (const [name, f, r] of [
     ['widget page', app, w.app],
+    ['widget page pushed', pushed, w.pushed],
     ['bare widgets', bare, w.bare],
   ] as const) {
     out.push(`${name}: answer -> last widget drawn, each warm load ${f.all.map((v) => v.toFixed(1)).join(' ')} ms`)
@@ -358,17 +374,17 @@ async function main(): Promise<void> {
   console.log(`\nLighthouse 12 on ${HOME} and the bare Vite + Vue page (mobile, simulated throttling)\n`)
   console.log(lhFigures.text)
   console.log(`scores of each run: home ${lh.app.runs.map((r) => r.score).join(' ')}, bare ${lh.bare.runs.map((r) => r.score).join(' ')}`)
-  let widgetFigs: { app: WidgetFigures; bare: WidgetFigures } | null = null
+  let widgetFigs: { app: WidgetFigures; pushed: WidgetFigures; bare: WidgetFigures } | null = null
   if (widgets) {
-    widgetFigs = { app: widgetFigures(widgets.app), bare: widgetFigures(widgets.bare) }
-    const w = widgetTable(widgetFigs.app, widgetFigs.bare, a)
+    widgetFigs = { app: widgetFigures(widgets.app), pushed: widgetFigures(widgets.pushed), bare: widgetFigures(widgets.bare) }
+    const w = widgetTable(widgetFigs.app, widgetFigs.pushed, widgetFigs.bare, a)
     Object.assign(budgets, w.budgets)
     console.log(`\nWidget page ${WIDGET_PAGE} (${WIDGET_COUNT} widgets) beside a bare Vue page drawing ${WIDGET_COUNT} boxes from the same answer`)
     console.log(
       `times from the last byte of the ${INFO_PATH} answer; "drawn" is the paint after the last node put into the wrappers (widget code arrives lazily)\n`,
     )
     console.log(w.text)
-    extra.push(...widgetNotes(widgets, widgetFigs.app, widgetFigs.bare))
+    extra.push(...widgetNotes(widgets, widgetFigs.app, widgetFigs.pushed, widgetFigs.bare))
   } else {
     console.log(`\nWidget page ${WIDGET_PAGE}: SKIPPED, ${widgetSkipped}; its ratio budget (<= ${BUDGET.widgetRatio}x) was not checked`)
   }
@@ -395,7 +411,7 @@ async function main(): Promise<void> {
         bare: b,
         signing: sign,
         lighthouse: lh,
-        widgetPage: widgets ? { figures: widgetFigs, app: widgets.app, bare: widgets.bare } : { skipped: widgetSkipped },
+        widgetPage: widgets ? { figures: widgetFigs, ...widgets } : { skipped: widgetSkipped },
         notes: extra,
       },
       null,

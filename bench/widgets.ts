@@ -24,6 +24,8 @@ export interface WidgetSide {
   selector: string
   /** A header set put on the page before its scripts, for a page that cannot sign its own requests. */
   headers?: () => Record<string, string>
+  /** Page code that opens the widget page once the loaded page is idle (network quiet), instead of the address doing it. */
+  open?: string
 }
 
 /** One load, in ms of the page's clock. */
@@ -85,7 +87,8 @@ async function once(context: Awaited<ReturnType<typeof phone>>, side: WidgetSide
   const seen = watchErrors(page)
   try {
     if (side.headers) await page.addInitScript((h) => ((globalThis as { __benchHeaders?: unknown }).__benchHeaders = h), side.headers())
-    await within(`${side.name}: loading ${side.url}`, page.goto(side.url, { waitUntil: 'commit', timeout: WAIT_MS }))
+    await within(`${side.name}: loading ${side.url}`, page.goto(side.url, { waitUntil: side.open ? 'networkidle' : 'commit', timeout: WAIT_MS }))
+    if (side.open && (await page.evaluate(side.open)) !== true) throw new Error(`${side.name}: ${side.open} was refused`)
     const label = `${side.name} load ${i + 1}: ${count} elements matching ${side.selector} and their paint`
     try {
       await page.waitForFunction(() => (globalThis as unknown as { __benchWidgets?: Probe }).__benchWidgets?.done === true, undefined, {
