@@ -78,118 +78,119 @@ import type * as m73 from './services/user/member/user.logout'
 import type * as m74 from './services/user/member/user.password'
 import type * as m75 from './services/user/member/user.reg'
 import type * as m76 from './services/user/user.auto'
-import type * as m77 from './services/user/user'
-import type * as m78 from './services/user/user.output'
-import type * as m79 from './services/user/user.storage'
-import type * as m80 from './api/acquisition/acquisition.eventbooking.api'
-import type * as m81 from './api/acquisition/acquisition.material.api'
-import type * as m82 from './api/acquisition/acquisition.pelloravideo.api'
-import type * as m83 from './api/acquisition/acquisition.qrcode.api'
-import type * as m85 from './api/admin/admin.api'
-import type * as m86 from './api/admin/employee.api'
-import type * as m87 from './api/asset/account/asset.account.api'
-import type * as m88 from './api/asset/coupon/asset.coupon.api'
-import type * as m89 from './api/asset/coupon/asset.coupon.user.api'
-import type * as m90 from './api/asset/pay/asset.pay'
-import type * as m91 from './api/asset/pay/asset.recharge.api'
-import type * as m93 from './api/basic/address/basic.address.api'
-import type * as m94 from './api/basic/app/basci.app.action'
-import type * as m95 from './api/basic/app/basic.app.api'
-import type * as m96 from './api/basic/autoconfig/basic.autoconfig.api'
-import type * as m97 from './api/basic/autoconfig/basic.grade.api'
-import type * as m98 from './api/basic/diy/basic.diy.api'
-import type * as m99 from './api/basic/init/basic.init.api'
-import type * as m100 from './api/basic/objectId/basic.objectId.api'
-import type * as m101 from './api/basic/report/basic.report.admin.api'
-import type * as m102 from './api/basic/report/basic.report.single.api'
-import type * as m103 from './api/basic/site/basic.site.api'
-import type * as m104 from './api/basic/storagefile/basic.storagefile.copy.api'
-import type * as m105 from './api/basic/task/basic.taskjob.admin.api'
-import type * as m106 from './api/basic/task/basic.taskjob.api'
-import type * as m107 from './api/basic/type/basic.type.api'
-import type * as m109 from './api/basic/ui/basic.ui.api'
-import type * as m110 from './api/cloud/enterprise/cloud.enterprise.api'
-import type * as m112 from './api/cloud/hudong/cloud.hudong.api'
-import type * as m113 from './api/cloud/identitiy/cloud.identities.api'
-import type * as m114 from './api/cloud/signin/cloud.signin.api'
-import type * as m116 from './api/cloud/usercard/cloud.usercard.api'
-import type * as m117 from './api/cms/cms.contract.api'
-import type * as m118 from './api/cms/cms.faqs.api'
-import type * as m119 from './api/cms/cms.importnews.api'
-import type * as m120 from './api/cms/cms.notice.api'
-import type * as m121 from './api/cms/cms.topline.api'
-import type * as m123 from './api/crm/crm.customer.api'
-import type * as m124 from './api/crm/crm.radar.api'
-import type * as m125 from './api/down/down.upgrade.api'
-import type * as m126 from './api/energy/energy.datacenter.api'
-import type * as m128 from './api/erp/erp.warehouse.api'
-import type * as m129 from './api/health/PatentMedicine.api'
-import type * as m130 from './api/health/casebase.api'
-import type * as m131 from './api/health/chinesemedicineknowledge.api'
-import type * as m132 from './api/health/diseaseconditioning.api'
-import type * as m133 from './api/health/famoushospital.api'
-import type * as m134 from './api/health/firstaidknowledge.api'
-import type * as m135 from './api/health/healthMisunderstanding.api'
-import type * as m136 from './api/health/healthdrug.api'
-import type * as m137 from './api/health/healthtea.api'
-import type * as m138 from './api/health/medicalExamination.api'
-import type * as m139 from './api/health/nutrient.api'
-import type * as m140 from './api/health/symptomconditioning.api'
-import type * as m141 from './api/im/im.conversation'
-import type * as m142 from './api/im/im.customer'
-import type * as m143 from './api/im/im.emoji'
-import type * as m144 from './api/im/im.friend.api'
-import type * as m145 from './api/im/im.message.api'
-import type * as m146 from './api/im/im.message.show.api'
-import type * as m148 from './api/im/im.systemMessage.api'
-import type * as m149 from './api/im/im.user.api'
-import type * as m150 from './api/knowledge/course.api'
-import type * as m151 from './api/knowledge/courseColumn.api'
-import type * as m153 from './api/knowledge/teacher.api'
-import type * as m154 from './api/live/live.api'
-import type * as m155 from './api/live/live.forbidden.api'
-import type * as m156 from './api/live/live.rank.api'
-import type * as m157 from './api/live/live.user.api'
-import type * as m158 from './api/merchant/marchant.cart.api'
-import type * as m159 from './api/merchant/merchant.class.api'
-import type * as m160 from './api/merchant/merchant.detail.api'
-import type * as m161 from './api/merchant/merchant.info.api'
-import type * as m162 from './api/merchant/merchant.order.api'
-import type * as m163 from './api/merchant/merchants.api'
-import type * as m164 from './api/merchant/merchants.product.api'
-import type * as m165 from './api/refer/refer.partnerjoinorder.api'
-import type * as m167 from './api/relation/api.relation'
-import type * as m169 from './api/share/tool.share.api'
-import type * as m170 from './api/shop/activity/shop.activity.api'
-import type * as m171 from './api/shop/activity/shop.card.api'
-import type * as m172 from './api/shop/activity/shop.groupbuy.api'
-import type * as m173 from './api/shop/activity/shop.seckill.api'
-import type * as m174 from './api/shop/aftersale/shop.aftersale.api'
-import type * as m175 from './api/shop/cloud/shop.cloud.video.interact.api'
-import type * as m176 from './api/shop/deliveriy/shop.deliveriy.api'
-import type * as m177 from './api/shop/order/shop.order.admin.api'
-import type * as m178 from './api/shop/order/shop.order.aftersale'
-import type * as m179 from './api/shop/order/shop.order.api'
-import type * as m180 from './api/shop/order/shop.order.evaluate'
-import type * as m181 from './api/shop/order/shop.order.show.api'
-import type * as m182 from './api/shop/order/show.order.action.api'
-import type * as m183 from './api/shop/product/product.api'
-import type * as m184 from './api/shop/product/product.share.api'
-import type * as m185 from './api/shop/product/product.show.api'
-import type * as m186 from './api/shop/store/shop.store.api'
-import type * as m188 from './api/tip/order.tip'
-import type * as m189 from './api/tool/comment/tool.comment.api'
-import type * as m190 from './api/tool/favorite/tool.favorite.api'
-import type * as m191 from './api/tool/focus/tool.focus.api'
-import type * as m192 from './api/tool/footprint/tool.footprint.api'
-import type * as m193 from './api/tool/searchhistory/tool.searchhistory.api'
-import type * as m194 from './api/tool/sms/tool.sms.api'
-import type * as m195 from './api/tool/thumbsup/tool.thumbsup.api'
-import type * as m196 from './api/tool/version/tool.version.api'
-import type * as m198 from './api/upload/upload.file'
-import type * as m199 from './api/upload/upload.image'
-import type * as m200 from './api/user/user.setting.api'
-import type * as m201 from './api/usertype/usertype.role.api'
+import type * as m77 from './services/user/user.city'
+import type * as m78 from './services/user/user'
+import type * as m79 from './services/user/user.output'
+import type * as m80 from './services/user/user.storage'
+import type * as m81 from './api/acquisition/acquisition.eventbooking.api'
+import type * as m82 from './api/acquisition/acquisition.material.api'
+import type * as m83 from './api/acquisition/acquisition.pelloravideo.api'
+import type * as m84 from './api/acquisition/acquisition.qrcode.api'
+import type * as m86 from './api/admin/admin.api'
+import type * as m87 from './api/admin/employee.api'
+import type * as m88 from './api/asset/account/asset.account.api'
+import type * as m89 from './api/asset/coupon/asset.coupon.api'
+import type * as m90 from './api/asset/coupon/asset.coupon.user.api'
+import type * as m91 from './api/asset/pay/asset.pay'
+import type * as m92 from './api/asset/pay/asset.recharge.api'
+import type * as m94 from './api/basic/address/basic.address.api'
+import type * as m95 from './api/basic/app/basci.app.action'
+import type * as m96 from './api/basic/app/basic.app.api'
+import type * as m97 from './api/basic/autoconfig/basic.autoconfig.api'
+import type * as m98 from './api/basic/autoconfig/basic.grade.api'
+import type * as m99 from './api/basic/diy/basic.diy.api'
+import type * as m100 from './api/basic/init/basic.init.api'
+import type * as m101 from './api/basic/objectId/basic.objectId.api'
+import type * as m102 from './api/basic/report/basic.report.admin.api'
+import type * as m103 from './api/basic/report/basic.report.single.api'
+import type * as m104 from './api/basic/site/basic.site.api'
+import type * as m105 from './api/basic/storagefile/basic.storagefile.copy.api'
+import type * as m106 from './api/basic/task/basic.taskjob.admin.api'
+import type * as m107 from './api/basic/task/basic.taskjob.api'
+import type * as m108 from './api/basic/type/basic.type.api'
+import type * as m110 from './api/basic/ui/basic.ui.api'
+import type * as m111 from './api/cloud/enterprise/cloud.enterprise.api'
+import type * as m113 from './api/cloud/hudong/cloud.hudong.api'
+import type * as m114 from './api/cloud/identitiy/cloud.identities.api'
+import type * as m115 from './api/cloud/signin/cloud.signin.api'
+import type * as m117 from './api/cloud/usercard/cloud.usercard.api'
+import type * as m118 from './api/cms/cms.contract.api'
+import type * as m119 from './api/cms/cms.faqs.api'
+import type * as m120 from './api/cms/cms.importnews.api'
+import type * as m121 from './api/cms/cms.notice.api'
+import type * as m122 from './api/cms/cms.topline.api'
+import type * as m124 from './api/crm/crm.customer.api'
+import type * as m125 from './api/crm/crm.radar.api'
+import type * as m126 from './api/down/down.upgrade.api'
+import type * as m127 from './api/energy/energy.datacenter.api'
+import type * as m129 from './api/erp/erp.warehouse.api'
+import type * as m130 from './api/health/PatentMedicine.api'
+import type * as m131 from './api/health/casebase.api'
+import type * as m132 from './api/health/chinesemedicineknowledge.api'
+import type * as m133 from './api/health/diseaseconditioning.api'
+import type * as m134 from './api/health/famoushospital.api'
+import type * as m135 from './api/health/firstaidknowledge.api'
+import type * as m136 from './api/health/healthMisunderstanding.api'
+import type * as m137 from './api/health/healthdrug.api'
+import type * as m138 from './api/health/healthtea.api'
+import type * as m139 from './api/health/medicalExamination.api'
+import type * as m140 from './api/health/nutrient.api'
+import type * as m141 from './api/health/symptomconditioning.api'
+import type * as m142 from './api/im/im.conversation'
+import type * as m143 from './api/im/im.customer'
+import type * as m144 from './api/im/im.emoji'
+import type * as m145 from './api/im/im.friend.api'
+import type * as m146 from './api/im/im.message.api'
+import type * as m147 from './api/im/im.message.show.api'
+import type * as m149 from './api/im/im.systemMessage.api'
+import type * as m150 from './api/im/im.user.api'
+import type * as m151 from './api/knowledge/course.api'
+import type * as m152 from './api/knowledge/courseColumn.api'
+import type * as m154 from './api/knowledge/teacher.api'
+import type * as m155 from './api/live/live.api'
+import type * as m156 from './api/live/live.forbidden.api'
+import type * as m157 from './api/live/live.rank.api'
+import type * as m158 from './api/live/live.user.api'
+import type * as m159 from './api/merchant/marchant.cart.api'
+import type * as m160 from './api/merchant/merchant.class.api'
+import type * as m161 from './api/merchant/merchant.detail.api'
+import type * as m162 from './api/merchant/merchant.info.api'
+import type * as m163 from './api/merchant/merchant.order.api'
+import type * as m164 from './api/merchant/merchants.api'
+import type * as m165 from './api/merchant/merchants.product.api'
+import type * as m166 from './api/refer/refer.partnerjoinorder.api'
+import type * as m168 from './api/relation/api.relation'
+import type * as m170 from './api/share/tool.share.api'
+import type * as m171 from './api/shop/activity/shop.activity.api'
+import type * as m172 from './api/shop/activity/shop.card.api'
+import type * as m173 from './api/shop/activity/shop.groupbuy.api'
+import type * as m174 from './api/shop/activity/shop.seckill.api'
+import type * as m175 from './api/shop/aftersale/shop.aftersale.api'
+import type * as m176 from './api/shop/cloud/shop.cloud.video.interact.api'
+import type * as m177 from './api/shop/deliveriy/shop.deliveriy.api'
+import type * as m178 from './api/shop/order/shop.order.admin.api'
+import type * as m179 from './api/shop/order/shop.order.aftersale'
+import type * as m180 from './api/shop/order/shop.order.api'
+import type * as m181 from './api/shop/order/shop.order.evaluate'
+import type * as m182 from './api/shop/order/shop.order.show.api'
+import type * as m183 from './api/shop/order/show.order.action.api'
+import type * as m184 from './api/shop/product/product.api'
+import type * as m185 from './api/shop/product/product.share.api'
+import type * as m186 from './api/shop/product/product.show.api'
+import type * as m187 from './api/shop/store/shop.store.api'
+import type * as m189 from './api/tip/order.tip'
+import type * as m190 from './api/tool/comment/tool.comment.api'
+import type * as m191 from './api/tool/favorite/tool.favorite.api'
+import type * as m192 from './api/tool/focus/tool.focus.api'
+import type * as m193 from './api/tool/footprint/tool.footprint.api'
+import type * as m194 from './api/tool/searchhistory/tool.searchhistory.api'
+import type * as m195 from './api/tool/sms/tool.sms.api'
+import type * as m196 from './api/tool/thumbsup/tool.thumbsup.api'
+import type * as m197 from './api/tool/version/tool.version.api'
+import type * as m199 from './api/upload/upload.file'
+import type * as m200 from './api/upload/upload.image'
+import type * as m201 from './api/user/user.setting.api'
+import type * as m202 from './api/usertype/usertype.role.api'
 
 export interface FrameworkFolderMembers {
   readonly browserFlags: typeof m0.browserFlags
@@ -218,9 +219,10 @@ export interface ServiceMembers {
   readonly LOCATION_WAIT_MS: typeof m11.LOCATION_WAIT_MS
   readonly PAY_FAILED_TEXT: typeof m42.PAY_FAILED_TEXT
   readonly PROGRAM_SHARE_FALLBACK_URL: typeof m15.PROGRAM_SHARE_FALLBACK_URL
+  readonly RECENT_CITY: typeof m77.RECENT_CITY
   readonly REGISTRY_KEY: typeof m38.REGISTRY_KEY
-  readonly SESSION_TOKEN_KEY: typeof m79.SESSION_TOKEN_KEY
-  readonly USER_REFRESH_DELAY_MS: typeof m78.USER_REFRESH_DELAY_MS
+  readonly SESSION_TOKEN_KEY: typeof m80.SESSION_TOKEN_KEY
+  readonly USER_REFRESH_DELAY_MS: typeof m79.USER_REFRESH_DELAY_MS
   readonly WECHAT_PROFILE_URL: typeof m8.WECHAT_PROFILE_URL
   readonly add: typeof m17.add
   readonly addersLocation: typeof m11.addersLocation
@@ -322,6 +324,7 @@ export interface ServiceMembers {
   readonly progressClose: typeof m40.progressClose
   readonly progressOpen: typeof m40.progressOpen
   readonly publish: typeof m3.publish
+  readonly recentCity: typeof m77.recentCity
   readonly relationGet: typeof m30.relationGet
   readonly relationToGrid: typeof m30.relationToGrid
   readonly route: typeof m44.route
@@ -330,6 +333,7 @@ export interface ServiceMembers {
   readonly save: typeof m17.save
   readonly search: typeof m14.search
   readonly setNavSearchInput: typeof m14.setNavSearchInput
+  readonly setRecentCity: typeof m77.setRecentCity
   readonly setScanCode: typeof m13.setScanCode
   readonly setSearchData: typeof m14.setSearchData
   readonly setTitle: typeof m65.setTitle
@@ -362,7 +366,7 @@ export interface ServiceMembers {
   readonly urlQuery: typeof m48.urlQuery
   readonly urlToObject: typeof m48.urlToObject
   readonly urlToParams: typeof m48.urlToParams
-  readonly user: typeof m77.user
+  readonly user: typeof m78.user
   readonly userAutoLogin: typeof m76.userAutoLogin
   readonly userAvator: typeof m67.userAvator
   readonly userCancel: typeof m66.userCancel
@@ -372,22 +376,22 @@ export interface ServiceMembers {
   readonly userCodeLogin: typeof m72.userCodeLogin
   readonly userDetail: typeof m67.userDetail
   readonly userGrade: typeof m67.userGrade
-  readonly userId: typeof m77.userId
+  readonly userId: typeof m78.userId
   readonly userIsLogin: typeof m70.userIsLogin
   readonly userLogin: typeof m72.userLogin
   readonly userLoginAfterTo: typeof m72.userLoginAfterTo
   readonly userLoginByMobile: typeof m72.userLoginByMobile
   readonly userLogout: typeof m73.userLogout
-  readonly userName: typeof m77.userName
+  readonly userName: typeof m78.userName
   readonly userNeedSetPayPassword: typeof m74.userNeedSetPayPassword
-  readonly userOutput: typeof m78.userOutput
-  readonly userOutputUpdate: typeof m78.userOutputUpdate
+  readonly userOutput: typeof m79.userOutput
+  readonly userOutputUpdate: typeof m79.userOutputUpdate
   readonly userParent: typeof m68.userParent
   readonly userReLogin: typeof m73.userReLogin
   readonly userReg: typeof m75.userReg
   readonly userRegTwo: typeof m75.userRegTwo
-  readonly userStorage: typeof m79.userStorage
-  readonly userStorageKey: typeof m79.userStorageKey
+  readonly userStorage: typeof m80.userStorage
+  readonly userStorageKey: typeof m80.userStorageKey
   readonly userToLoginPage: typeof m72.userToLoginPage
   readonly userToken: typeof m69.userToken
   readonly videoHeight: typeof m62.videoHeight
@@ -407,554 +411,554 @@ export interface FrameworkAggregate extends Override<Override<FrameworkFolderMem
 
 /** Members of modules loaded on first use return a promise. */
 export interface ApiAggregate {
-  readonly ANONYMOUS_IM_USER: typeof m149.ANONYMOUS_IM_USER
-  readonly DeleteMany: Lazy<typeof m193.DeleteMany>
-  readonly FirstAidKnowledgeClass: Lazy<typeof m134.FirstAidKnowledgeClass>
-  readonly FirstAidKnowledgeSearch: Lazy<typeof m134.FirstAidKnowledgeSearch>
-  readonly FirstAidKnowledgeShow: Lazy<typeof m134.FirstAidKnowledgeShow>
-  readonly ORDER_BUY_KEY: typeof m179.ORDER_BUY_KEY
-  readonly UPLOAD_FAILED_TEXT: typeof m199.UPLOAD_FAILED_TEXT
-  readonly account: Lazy<typeof m87.account>
-  readonly accounts: Lazy<typeof m87.accounts>
-  readonly activityProducts: Lazy<typeof m170.activityProducts>
-  readonly addressAll: typeof m93.addressAll
-  readonly addressCityIndex: typeof m93.addressCityIndex
-  readonly addressDelete: typeof m93.addressDelete
-  readonly addressEdit: typeof m93.addressEdit
-  readonly addressGetCounty: typeof m93.addressGetCounty
-  readonly addressSetSelect: typeof m93.addressSetSelect
-  readonly addressUser: typeof m93.addressUser
-  readonly adminClearCache: typeof m85.adminClearCache
-  readonly adminInit: typeof m85.adminInit
-  readonly adminUpdateDatabase: typeof m85.adminUpdateDatabase
-  readonly afterSale: Lazy<typeof m178.afterSale>
-  readonly afterSaleCancel: Lazy<typeof m178.afterSaleCancel>
-  readonly afterSaleSubmit: Lazy<typeof m174.afterSaleSubmit>
-  readonly appAction: Lazy<typeof m94.appAction>
-  readonly appActionAdd: Lazy<typeof m94.appActionAdd>
-  readonly appActionAll: Lazy<typeof m94.appActionAll>
-  readonly appActionDelete: Lazy<typeof m94.appActionDelete>
-  readonly appActionInit: Lazy<typeof m94.appActionInit>
-  readonly appAll: Lazy<typeof m95.appAll>
-  readonly appInit: Lazy<typeof m95.appInit>
-  readonly appList: Lazy<typeof m95.appList>
-  readonly appSingle: Lazy<typeof m95.appSingle>
-  readonly appUpgrade: Lazy<typeof m125.appUpgrade>
-  readonly article: Lazy<typeof m118.article>
-  readonly browserType: typeof m90.browserType
-  readonly cardProducts: Lazy<typeof m171.cardProducts>
-  readonly caseBaseClass: Lazy<typeof m130.caseBaseClass>
-  readonly caseBasePage: Lazy<typeof m130.caseBasePage>
-  readonly chinesemedicineknowledgeClass: Lazy<typeof m131.chinesemedicineknowledgeClass>
-  readonly chinesemedicineknowledgeSearch: Lazy<typeof m131.chinesemedicineknowledgeSearch>
-  readonly chinesemedicineknowledgeShow: Lazy<typeof m131.chinesemedicineknowledgeShow>
-  readonly comment: Lazy<typeof m189.comment>
-  readonly commentDelete: Lazy<typeof m189.commentDelete>
-  readonly commentPage: Lazy<typeof m189.commentPage>
-  readonly commentReply: Lazy<typeof m189.commentReply>
-  readonly commentReplyPage: Lazy<typeof m189.commentReplyPage>
-  readonly commentUp: Lazy<typeof m189.commentUp>
-  readonly compareVersions: typeof m196.compareVersions
-  readonly configLogo: Lazy<typeof m96.configLogo>
-  readonly configName: Lazy<typeof m96.configName>
-  readonly configPhone: Lazy<typeof m96.configPhone>
-  readonly contract: Lazy<typeof m117.contract>
-  readonly couponList: Lazy<typeof m88.couponList>
-  readonly couponUserAdd: Lazy<typeof m89.couponUserAdd>
-  readonly couponUserTest: Lazy<typeof m89.couponUserTest>
-  readonly courceSearch: Lazy<typeof m150.courceSearch>
-  readonly courseColumnBase: Lazy<typeof m151.courseColumnBase>
-  readonly courseColumnPage: Lazy<typeof m151.courseColumnPage>
-  readonly courseColumnPageSearch: Lazy<typeof m151.courseColumnPageSearch>
-  readonly courseFollow: Lazy<typeof m150.courseFollow>
-  readonly courseHome: Lazy<typeof m150.courseHome>
-  readonly coursePageDownload: Lazy<typeof m150.coursePageDownload>
-  readonly courseRecommend: Lazy<typeof m150.courseRecommend>
-  readonly courseRecommendPage: Lazy<typeof m151.courseRecommendPage>
-  readonly courseShow: Lazy<typeof m150.courseShow>
-  readonly customerAddAddressBook: Lazy<typeof m123.customerAddAddressBook>
-  readonly customerView: Lazy<typeof m123.customerView>
-  readonly customers: Lazy<typeof m123.customers>
-  readonly dataAdd: Lazy<typeof m126.dataAdd>
-  readonly dataAddByConfigId: Lazy<typeof m126.dataAddByConfigId>
-  readonly dataCenter: Lazy<typeof m126.dataCenter>
-  readonly dataView: Lazy<typeof m126.dataView>
-  readonly deliveriySearch: Lazy<typeof m176.deliveriySearch>
-  readonly diseaseconditioningClass: Lazy<typeof m132.diseaseconditioningClass>
-  readonly diseaseconditioningSearch: Lazy<typeof m132.diseaseconditioningSearch>
-  readonly diseaseconditioningShow: Lazy<typeof m132.diseaseconditioningShow>
-  readonly diyTo: Lazy<typeof m98.diyTo>
-  readonly emojiList: typeof m143.emojiList
-  readonly employeeLogin: Lazy<typeof m86.employeeLogin>
-  readonly enterprise: Lazy<typeof m110.enterprise>
-  readonly enterpriseList: Lazy<typeof m110.enterpriseList>
-  readonly evaluate: Lazy<typeof m180.evaluate>
-  readonly evaluatePage: Lazy<typeof m180.evaluatePage>
-  readonly evaluateProduct: Lazy<typeof m180.evaluateProduct>
-  readonly evaluateView: Lazy<typeof m180.evaluateView>
-  readonly eventbookingSearch: Lazy<typeof m80.eventbookingSearch>
-  readonly eventbookingShow: Lazy<typeof m80.eventbookingShow>
-  readonly famoushospitalClass: Lazy<typeof m133.famoushospitalClass>
-  readonly famoushospitalSearch: Lazy<typeof m133.famoushospitalSearch>
-  readonly famoushospitalShow: Lazy<typeof m133.famoushospitalShow>
-  readonly faqs: Lazy<typeof m118.faqs>
-  readonly favoriteAdd: Lazy<typeof m190.favoriteAdd>
-  readonly favoriteAll: Lazy<typeof m190.favoriteAll>
-  readonly favoriteCancel: Lazy<typeof m190.favoriteCancel>
-  readonly favoriteCountGet: Lazy<typeof m190.favoriteCountGet>
-  readonly favoriteStatus: Lazy<typeof m190.favoriteStatus>
-  readonly favouriteAdd: Lazy<typeof m195.favouriteAdd>
-  readonly favouriteCancel: Lazy<typeof m195.favouriteCancel>
-  readonly favouriteStatus: Lazy<typeof m195.favouriteStatus>
-  readonly focusAdd: Lazy<typeof m191.focusAdd>
-  readonly focusAddOrCancel: Lazy<typeof m191.focusAddOrCancel>
-  readonly focusAll: Lazy<typeof m191.focusAll>
-  readonly focusCancel: Lazy<typeof m191.focusCancel>
-  readonly focusCountGet: Lazy<typeof m191.focusCountGet>
-  readonly footprintAdd: Lazy<typeof m192.footprintAdd>
-  readonly footprintAll: Lazy<typeof m192.footprintAll>
-  readonly footprintCountGet: Lazy<typeof m192.footprintCountGet>
-  readonly footprintEmpty: Lazy<typeof m192.footprintEmpty>
-  readonly grade: Lazy<typeof m97.grade>
-  readonly groupBuyAdd: Lazy<typeof m172.groupBuyAdd>
-  readonly healthMisunderstandingSearch: Lazy<typeof m135.healthMisunderstandingSearch>
-  readonly healthMisunderstandingShow: Lazy<typeof m135.healthMisunderstandingShow>
-  readonly healthdrugSearch: Lazy<typeof m136.healthdrugSearch>
-  readonly healthdrugShow: Lazy<typeof m136.healthdrugShow>
-  readonly healthteaClass: Lazy<typeof m137.healthteaClass>
-  readonly healthteaSearch: Lazy<typeof m137.healthteaSearch>
-  readonly healthteaShow: Lazy<typeof m137.healthteaShow>
-  readonly hudong: Lazy<typeof m112.hudong>
-  readonly hudongDraw: Lazy<typeof m112.hudongDraw>
-  readonly identityInfo: Lazy<typeof m113.identityInfo>
-  readonly identityStatus: Lazy<typeof m113.identityStatus>
-  readonly imConversation: Lazy<typeof m141.imConversation>
-  readonly imConversationDelete: Lazy<typeof m141.imConversationDelete>
-  readonly imConversationList: Lazy<typeof m141.imConversationList>
-  readonly imCustomerLoginAdmin: Lazy<typeof m142.imCustomerLoginAdmin>
-  readonly imCustomerLoginCity: Lazy<typeof m142.imCustomerLoginCity>
-  readonly imCustomerLoginStore: Lazy<typeof m142.imCustomerLoginStore>
-  readonly imCustomerSelect: Lazy<typeof m142.imCustomerSelect>
-  readonly imCustomerStart: Lazy<typeof m142.imCustomerStart>
-  readonly imMessageDelete: Lazy<typeof m145.imMessageDelete>
-  readonly imMessageDeleteList: Lazy<typeof m145.imMessageDeleteList>
-  readonly imMessageHistory: Lazy<typeof m145.imMessageHistory>
-  readonly imUser: typeof m149.imUser
-  readonly imfriendAdd: Lazy<typeof m144.imfriendAdd>
-  readonly imfriendGet: Lazy<typeof m144.imfriendGet>
-  readonly importantnews: Lazy<typeof m119.importantnews>
-  readonly init: typeof m99.init
-  readonly lightDel: Lazy<typeof m193.lightDel>
-  readonly liveDelete: Lazy<typeof m154.liveDelete>
-  readonly liveFollower: Lazy<typeof m154.liveFollower>
-  readonly liveFollowerCancel: Lazy<typeof m154.liveFollowerCancel>
-  readonly liveForbidden: Lazy<typeof m155.liveForbidden>
-  readonly liveForbiddenUser: Lazy<typeof m155.liveForbiddenUser>
-  readonly liveRankInvite: Lazy<typeof m156.liveRankInvite>
-  readonly liveRankReward: Lazy<typeof m156.liveRankReward>
-  readonly liveRankShop: Lazy<typeof m156.liveRankShop>
-  readonly liveShow: Lazy<typeof m154.liveShow>
-  readonly liveStart: Lazy<typeof m154.liveStart>
-  readonly liveThumbup: Lazy<typeof m154.liveThumbup>
-  readonly liveThumbupCancel: Lazy<typeof m154.liveThumbupCancel>
-  readonly liveUserAll: Lazy<typeof m157.liveUserAll>
-  readonly liveUserForbidden: Lazy<typeof m157.liveUserForbidden>
-  readonly liveUserIn: Lazy<typeof m157.liveUserIn>
-  readonly liveUserOnline: Lazy<typeof m157.liveUserOnline>
-  readonly materailClass: Lazy<typeof m81.materailClass>
-  readonly materailPage: Lazy<typeof m81.materailPage>
-  readonly medicalExaminationClass: Lazy<typeof m138.medicalExaminationClass>
-  readonly medicalExaminationSearch: Lazy<typeof m138.medicalExaminationSearch>
-  readonly medicalExaminationShow: Lazy<typeof m138.medicalExaminationShow>
-  readonly merchantCartClear: Lazy<typeof m158.merchantCartClear>
-  readonly merchantCartInfo: Lazy<typeof m158.merchantCartInfo>
-  readonly merchantCartUpdate: Lazy<typeof m158.merchantCartUpdate>
-  readonly merchantClassList: Lazy<typeof m159.merchantClassList>
-  readonly merchantClassRelation: Lazy<typeof m161.merchantClassRelation>
-  readonly merchantDefault: Lazy<typeof m163.merchantDefault>
-  readonly merchantDetail: Lazy<typeof m160.merchantDetail>
-  readonly merchantList: Lazy<typeof m163.merchantList>
-  readonly merchantOrderBuy: Lazy<typeof m162.merchantOrderBuy>
-  readonly merchantOrderInfo: Lazy<typeof m162.merchantOrderInfo>
-  readonly merchantOrderSearch: Lazy<typeof m162.merchantOrderSearch>
-  readonly merchantOrderShow: Lazy<typeof m162.merchantOrderShow>
-  readonly merchantOrderStatusList: Lazy<typeof m162.merchantOrderStatusList>
-  readonly merchantProductList: Lazy<typeof m164.merchantProductList>
-  readonly merchantProductShow: Lazy<typeof m164.merchantProductShow>
-  readonly merchantShopList: Lazy<typeof m161.merchantShopList>
-  readonly merchantShow: Lazy<typeof m163.merchantShow>
-  readonly messageNavs: Lazy<typeof m146.messageNavs>
-  readonly messagePreview: Lazy<typeof m146.messagePreview>
-  readonly newfaqs: Lazy<typeof m118.newfaqs>
-  readonly newsinformation: Lazy<typeof m120.newsinformation>
-  readonly notice: Lazy<typeof m120.notice>
-  readonly nutrientClass: Lazy<typeof m139.nutrientClass>
-  readonly nutrientSearch: Lazy<typeof m139.nutrientSearch>
-  readonly nutrientShow: Lazy<typeof m139.nutrientShow>
-  readonly objectId: Lazy<typeof m100.objectId>
-  readonly onlineEmoji: typeof m143.onlineEmoji
-  readonly orderAdminConfirm: Lazy<typeof m177.orderAdminConfirm>
-  readonly orderAdminDelay: Lazy<typeof m177.orderAdminDelay>
-  readonly orderAdminSucess: Lazy<typeof m177.orderAdminSucess>
-  readonly orderBuyInfo: typeof m179.orderBuyInfo
-  readonly orderBuyInput: typeof m179.orderBuyInput
-  readonly orderCancel: typeof m182.orderCancel
-  readonly orderConfirm: typeof m182.orderConfirm
-  readonly orderExpress: typeof m182.orderExpress
-  readonly orderPay: typeof m182.orderPay
-  readonly orderRefund: typeof m182.orderRefund
-  readonly orderSearch: Lazy<typeof m181.orderSearch>
-  readonly orderShow: Lazy<typeof m181.orderShow>
-  readonly orderStatusList: Lazy<typeof m181.orderStatusList>
-  readonly orderTip: Lazy<typeof m188.orderTip>
-  readonly orderTipUpdate: Lazy<typeof m188.orderTipUpdate>
-  readonly partnerJoinConfig: Lazy<typeof m165.partnerJoinConfig>
-  readonly partnerjoinorderBuy: Lazy<typeof m165.partnerjoinorderBuy>
-  readonly partnerjoinorderView: Lazy<typeof m165.partnerjoinorderView>
-  readonly patentmedicineClass: Lazy<typeof m129.patentmedicineClass>
-  readonly patentmedicineSearch: Lazy<typeof m129.patentmedicineSearch>
-  readonly patentmedicineShow: Lazy<typeof m129.patentmedicineShow>
-  readonly payList: typeof m90.payList
-  readonly pelloravideoList: Lazy<typeof m82.pelloravideoList>
-  readonly productCoupon: Lazy<typeof m185.productCoupon>
-  readonly productPage: Lazy<typeof m183.productPage>
-  readonly productRecommend: Lazy<typeof m185.productRecommend>
-  readonly productShare: Lazy<typeof m184.productShare>
-  readonly productShow: Lazy<typeof m185.productShow>
-  readonly productUpdateSoldCount: Lazy<typeof m185.productUpdateSoldCount>
-  readonly qrCodeClass: Lazy<typeof m83.qrCodeClass>
-  readonly qrCodeImage: Lazy<typeof m83.qrCodeImage>
-  readonly qrcodeCreate: Lazy<typeof m83.qrcodeCreate>
-  readonly qrcodeShare: Lazy<typeof m83.qrcodeShare>
-  readonly radarAdd: Lazy<typeof m124.radarAdd>
-  readonly recharge: Lazy<typeof m91.recharge>
-  readonly recommendTeacher: Lazy<typeof m153.recommendTeacher>
-  readonly relationSave: Lazy<typeof m167.relationSave>
-  readonly relationSort: Lazy<typeof m167.relationSort>
-  readonly replaceEmoji: typeof m143.replaceEmoji
-  readonly reportAdmin: Lazy<typeof m101.reportAdmin>
-  readonly reportAdminAdd: Lazy<typeof m101.reportAdminAdd>
-  readonly reportAdminDelete: Lazy<typeof m101.reportAdminDelete>
-  readonly reportAdminInit: Lazy<typeof m101.reportAdminInit>
-  readonly reportAllSingle: Lazy<typeof m102.reportAllSingle>
-  readonly reportSingleByKey: Lazy<typeof m102.reportSingleByKey>
-  readonly searchhistoryAdd: Lazy<typeof m193.searchhistoryAdd>
-  readonly searchhistoryClear: Lazy<typeof m193.searchhistoryClear>
-  readonly searchhistoryList: Lazy<typeof m193.searchhistoryList>
-  readonly seckillConfig: Lazy<typeof m173.seckillConfig>
-  readonly seckillProducts: Lazy<typeof m173.seckillProducts>
-  readonly share: typeof m169.share
-  readonly shareCopy: typeof m169.shareCopy
-  readonly shareDown: typeof m169.shareDown
-  readonly shareImage: typeof m169.shareImage
-  readonly shareScene2: typeof m169.shareScene2
-  readonly shareSystem: typeof m169.shareSystem
-  readonly shareText: typeof m169.shareText
-  readonly shopVideoInteractList: Lazy<typeof m175.shopVideoInteractList>
-  readonly shopVideoInteractPage: Lazy<typeof m175.shopVideoInteractPage>
-  readonly shopVideoInteractShow: Lazy<typeof m175.shopVideoInteractShow>
-  readonly signInRecordList: Lazy<typeof m114.signInRecordList>
-  readonly signInStatus: Lazy<typeof m114.signInStatus>
-  readonly signin: Lazy<typeof m114.signin>
-  readonly site: typeof m103.site
-  readonly siteAsync: typeof m103.siteAsync
-  readonly smsVerifiyCodeCheck: Lazy<typeof m194.smsVerifiyCodeCheck>
-  readonly smsVerifiyCodeGet: Lazy<typeof m194.smsVerifiyCodeGet>
-  readonly storeInfo: Lazy<typeof m186.storeInfo>
-  readonly submitRefundExpress: Lazy<typeof m174.submitRefundExpress>
-  readonly symptomconditioningClass: Lazy<typeof m140.symptomconditioningClass>
-  readonly symptomconditioningSearch: Lazy<typeof m140.symptomconditioningSearch>
-  readonly symptomconditioningShow: Lazy<typeof m140.symptomconditioningShow>
-  readonly systemMessageGet: Lazy<typeof m148.systemMessageGet>
-  readonly task: Lazy<typeof m106.task>
-  readonly taskInit: Lazy<typeof m105.taskInit>
-  readonly taskJobAdminSave: Lazy<typeof m105.taskJobAdminSave>
-  readonly taskJobAdminView: Lazy<typeof m105.taskJobAdminView>
-  readonly taskJobAll: Lazy<typeof m105.taskJobAll>
-  readonly taskList: Lazy<typeof m106.taskList>
-  readonly taskList2: Lazy<typeof m106.taskList2>
-  readonly taskSetting: Lazy<typeof m106.taskSetting>
-  readonly teacherFollow: Lazy<typeof m153.teacherFollow>
-  readonly teacherFollowPage: Lazy<typeof m153.teacherFollowPage>
-  readonly teacherPageSearch: Lazy<typeof m153.teacherPageSearch>
-  readonly teacherSearchList: Lazy<typeof m153.teacherSearchList>
-  readonly thumbsUpAdd: Lazy<typeof m195.thumbsUpAdd>
-  readonly thumbsUpCancel: Lazy<typeof m195.thumbsUpCancel>
-  readonly thumbsUpCount: Lazy<typeof m195.thumbsUpCount>
-  readonly thumbsUpStatus: Lazy<typeof m195.thumbsUpStatus>
-  readonly topline: Lazy<typeof m121.topline>
-  readonly typeKeyValues: Lazy<typeof m107.typeKeyValues>
-  readonly uesrCouponCanUseList: Lazy<typeof m89.uesrCouponCanUseList>
-  readonly uesrCouponPage: Lazy<typeof m89.uesrCouponPage>
-  readonly uiAutoForm: Lazy<typeof m109.uiAutoForm>
-  readonly uiDefaultValue: Lazy<typeof m109.uiDefaultValue>
-  readonly uiJsonForm: Lazy<typeof m109.uiJsonForm>
-  readonly uploadCopyImage: Lazy<typeof m104.uploadCopyImage>
-  readonly uploadFile: Lazy<typeof m198.uploadFile>
-  readonly uploadImage: typeof m199.uploadImage
-  readonly userCard: Lazy<typeof m116.userCard>
-  readonly userSettingClear: Lazy<typeof m200.userSettingClear>
-  readonly userSettingLogout: Lazy<typeof m200.userSettingLogout>
-  readonly userTypeRole: Lazy<typeof m201.userTypeRole>
-  readonly version: typeof m196.version
-  readonly versionUpdate: typeof m196.versionUpdate
-  readonly warehouse: typeof m128.warehouse
-  readonly warehouseId: typeof m128.warehouseId
+  readonly ANONYMOUS_IM_USER: typeof m150.ANONYMOUS_IM_USER
+  readonly DeleteMany: Lazy<typeof m194.DeleteMany>
+  readonly FirstAidKnowledgeClass: Lazy<typeof m135.FirstAidKnowledgeClass>
+  readonly FirstAidKnowledgeSearch: Lazy<typeof m135.FirstAidKnowledgeSearch>
+  readonly FirstAidKnowledgeShow: Lazy<typeof m135.FirstAidKnowledgeShow>
+  readonly ORDER_BUY_KEY: typeof m180.ORDER_BUY_KEY
+  readonly UPLOAD_FAILED_TEXT: typeof m200.UPLOAD_FAILED_TEXT
+  readonly account: Lazy<typeof m88.account>
+  readonly accounts: Lazy<typeof m88.accounts>
+  readonly activityProducts: Lazy<typeof m171.activityProducts>
+  readonly addressAll: typeof m94.addressAll
+  readonly addressCityIndex: typeof m94.addressCityIndex
+  readonly addressDelete: typeof m94.addressDelete
+  readonly addressEdit: typeof m94.addressEdit
+  readonly addressGetCounty: typeof m94.addressGetCounty
+  readonly addressSetSelect: typeof m94.addressSetSelect
+  readonly addressUser: typeof m94.addressUser
+  readonly adminClearCache: typeof m86.adminClearCache
+  readonly adminInit: typeof m86.adminInit
+  readonly adminUpdateDatabase: typeof m86.adminUpdateDatabase
+  readonly afterSale: Lazy<typeof m179.afterSale>
+  readonly afterSaleCancel: Lazy<typeof m179.afterSaleCancel>
+  readonly afterSaleSubmit: Lazy<typeof m175.afterSaleSubmit>
+  readonly appAction: Lazy<typeof m95.appAction>
+  readonly appActionAdd: Lazy<typeof m95.appActionAdd>
+  readonly appActionAll: Lazy<typeof m95.appActionAll>
+  readonly appActionDelete: Lazy<typeof m95.appActionDelete>
+  readonly appActionInit: Lazy<typeof m95.appActionInit>
+  readonly appAll: Lazy<typeof m96.appAll>
+  readonly appInit: Lazy<typeof m96.appInit>
+  readonly appList: Lazy<typeof m96.appList>
+  readonly appSingle: Lazy<typeof m96.appSingle>
+  readonly appUpgrade: Lazy<typeof m126.appUpgrade>
+  readonly article: Lazy<typeof m119.article>
+  readonly browserType: typeof m91.browserType
+  readonly cardProducts: Lazy<typeof m172.cardProducts>
+  readonly caseBaseClass: Lazy<typeof m131.caseBaseClass>
+  readonly caseBasePage: Lazy<typeof m131.caseBasePage>
+  readonly chinesemedicineknowledgeClass: Lazy<typeof m132.chinesemedicineknowledgeClass>
+  readonly chinesemedicineknowledgeSearch: Lazy<typeof m132.chinesemedicineknowledgeSearch>
+  readonly chinesemedicineknowledgeShow: Lazy<typeof m132.chinesemedicineknowledgeShow>
+  readonly comment: Lazy<typeof m190.comment>
+  readonly commentDelete: Lazy<typeof m190.commentDelete>
+  readonly commentPage: Lazy<typeof m190.commentPage>
+  readonly commentReply: Lazy<typeof m190.commentReply>
+  readonly commentReplyPage: Lazy<typeof m190.commentReplyPage>
+  readonly commentUp: Lazy<typeof m190.commentUp>
+  readonly compareVersions: typeof m197.compareVersions
+  readonly configLogo: Lazy<typeof m97.configLogo>
+  readonly configName: Lazy<typeof m97.configName>
+  readonly configPhone: Lazy<typeof m97.configPhone>
+  readonly contract: Lazy<typeof m118.contract>
+  readonly couponList: Lazy<typeof m89.couponList>
+  readonly couponUserAdd: Lazy<typeof m90.couponUserAdd>
+  readonly couponUserTest: Lazy<typeof m90.couponUserTest>
+  readonly courceSearch: Lazy<typeof m151.courceSearch>
+  readonly courseColumnBase: Lazy<typeof m152.courseColumnBase>
+  readonly courseColumnPage: Lazy<typeof m152.courseColumnPage>
+  readonly courseColumnPageSearch: Lazy<typeof m152.courseColumnPageSearch>
+  readonly courseFollow: Lazy<typeof m151.courseFollow>
+  readonly courseHome: Lazy<typeof m151.courseHome>
+  readonly coursePageDownload: Lazy<typeof m151.coursePageDownload>
+  readonly courseRecommend: Lazy<typeof m151.courseRecommend>
+  readonly courseRecommendPage: Lazy<typeof m152.courseRecommendPage>
+  readonly courseShow: Lazy<typeof m151.courseShow>
+  readonly customerAddAddressBook: Lazy<typeof m124.customerAddAddressBook>
+  readonly customerView: Lazy<typeof m124.customerView>
+  readonly customers: Lazy<typeof m124.customers>
+  readonly dataAdd: Lazy<typeof m127.dataAdd>
+  readonly dataAddByConfigId: Lazy<typeof m127.dataAddByConfigId>
+  readonly dataCenter: Lazy<typeof m127.dataCenter>
+  readonly dataView: Lazy<typeof m127.dataView>
+  readonly deliveriySearch: Lazy<typeof m177.deliveriySearch>
+  readonly diseaseconditioningClass: Lazy<typeof m133.diseaseconditioningClass>
+  readonly diseaseconditioningSearch: Lazy<typeof m133.diseaseconditioningSearch>
+  readonly diseaseconditioningShow: Lazy<typeof m133.diseaseconditioningShow>
+  readonly diyTo: Lazy<typeof m99.diyTo>
+  readonly emojiList: typeof m144.emojiList
+  readonly employeeLogin: Lazy<typeof m87.employeeLogin>
+  readonly enterprise: Lazy<typeof m111.enterprise>
+  readonly enterpriseList: Lazy<typeof m111.enterpriseList>
+  readonly evaluate: Lazy<typeof m181.evaluate>
+  readonly evaluatePage: Lazy<typeof m181.evaluatePage>
+  readonly evaluateProduct: Lazy<typeof m181.evaluateProduct>
+  readonly evaluateView: Lazy<typeof m181.evaluateView>
+  readonly eventbookingSearch: Lazy<typeof m81.eventbookingSearch>
+  readonly eventbookingShow: Lazy<typeof m81.eventbookingShow>
+  readonly famoushospitalClass: Lazy<typeof m134.famoushospitalClass>
+  readonly famoushospitalSearch: Lazy<typeof m134.famoushospitalSearch>
+  readonly famoushospitalShow: Lazy<typeof m134.famoushospitalShow>
+  readonly faqs: Lazy<typeof m119.faqs>
+  readonly favoriteAdd: Lazy<typeof m191.favoriteAdd>
+  readonly favoriteAll: Lazy<typeof m191.favoriteAll>
+  readonly favoriteCancel: Lazy<typeof m191.favoriteCancel>
+  readonly favoriteCountGet: Lazy<typeof m191.favoriteCountGet>
+  readonly favoriteStatus: Lazy<typeof m191.favoriteStatus>
+  readonly favouriteAdd: Lazy<typeof m196.favouriteAdd>
+  readonly favouriteCancel: Lazy<typeof m196.favouriteCancel>
+  readonly favouriteStatus: Lazy<typeof m196.favouriteStatus>
+  readonly focusAdd: Lazy<typeof m192.focusAdd>
+  readonly focusAddOrCancel: Lazy<typeof m192.focusAddOrCancel>
+  readonly focusAll: Lazy<typeof m192.focusAll>
+  readonly focusCancel: Lazy<typeof m192.focusCancel>
+  readonly focusCountGet: Lazy<typeof m192.focusCountGet>
+  readonly footprintAdd: Lazy<typeof m193.footprintAdd>
+  readonly footprintAll: Lazy<typeof m193.footprintAll>
+  readonly footprintCountGet: Lazy<typeof m193.footprintCountGet>
+  readonly footprintEmpty: Lazy<typeof m193.footprintEmpty>
+  readonly grade: Lazy<typeof m98.grade>
+  readonly groupBuyAdd: Lazy<typeof m173.groupBuyAdd>
+  readonly healthMisunderstandingSearch: Lazy<typeof m136.healthMisunderstandingSearch>
+  readonly healthMisunderstandingShow: Lazy<typeof m136.healthMisunderstandingShow>
+  readonly healthdrugSearch: Lazy<typeof m137.healthdrugSearch>
+  readonly healthdrugShow: Lazy<typeof m137.healthdrugShow>
+  readonly healthteaClass: Lazy<typeof m138.healthteaClass>
+  readonly healthteaSearch: Lazy<typeof m138.healthteaSearch>
+  readonly healthteaShow: Lazy<typeof m138.healthteaShow>
+  readonly hudong: Lazy<typeof m113.hudong>
+  readonly hudongDraw: Lazy<typeof m113.hudongDraw>
+  readonly identityInfo: Lazy<typeof m114.identityInfo>
+  readonly identityStatus: Lazy<typeof m114.identityStatus>
+  readonly imConversation: Lazy<typeof m142.imConversation>
+  readonly imConversationDelete: Lazy<typeof m142.imConversationDelete>
+  readonly imConversationList: Lazy<typeof m142.imConversationList>
+  readonly imCustomerLoginAdmin: Lazy<typeof m143.imCustomerLoginAdmin>
+  readonly imCustomerLoginCity: Lazy<typeof m143.imCustomerLoginCity>
+  readonly imCustomerLoginStore: Lazy<typeof m143.imCustomerLoginStore>
+  readonly imCustomerSelect: Lazy<typeof m143.imCustomerSelect>
+  readonly imCustomerStart: Lazy<typeof m143.imCustomerStart>
+  readonly imMessageDelete: Lazy<typeof m146.imMessageDelete>
+  readonly imMessageDeleteList: Lazy<typeof m146.imMessageDeleteList>
+  readonly imMessageHistory: Lazy<typeof m146.imMessageHistory>
+  readonly imUser: typeof m150.imUser
+  readonly imfriendAdd: Lazy<typeof m145.imfriendAdd>
+  readonly imfriendGet: Lazy<typeof m145.imfriendGet>
+  readonly importantnews: Lazy<typeof m120.importantnews>
+  readonly init: typeof m100.init
+  readonly lightDel: Lazy<typeof m194.lightDel>
+  readonly liveDelete: Lazy<typeof m155.liveDelete>
+  readonly liveFollower: Lazy<typeof m155.liveFollower>
+  readonly liveFollowerCancel: Lazy<typeof m155.liveFollowerCancel>
+  readonly liveForbidden: Lazy<typeof m156.liveForbidden>
+  readonly liveForbiddenUser: Lazy<typeof m156.liveForbiddenUser>
+  readonly liveRankInvite: Lazy<typeof m157.liveRankInvite>
+  readonly liveRankReward: Lazy<typeof m157.liveRankReward>
+  readonly liveRankShop: Lazy<typeof m157.liveRankShop>
+  readonly liveShow: Lazy<typeof m155.liveShow>
+  readonly liveStart: Lazy<typeof m155.liveStart>
+  readonly liveThumbup: Lazy<typeof m155.liveThumbup>
+  readonly liveThumbupCancel: Lazy<typeof m155.liveThumbupCancel>
+  readonly liveUserAll: Lazy<typeof m158.liveUserAll>
+  readonly liveUserForbidden: Lazy<typeof m158.liveUserForbidden>
+  readonly liveUserIn: Lazy<typeof m158.liveUserIn>
+  readonly liveUserOnline: Lazy<typeof m158.liveUserOnline>
+  readonly materailClass: Lazy<typeof m82.materailClass>
+  readonly materailPage: Lazy<typeof m82.materailPage>
+  readonly medicalExaminationClass: Lazy<typeof m139.medicalExaminationClass>
+  readonly medicalExaminationSearch: Lazy<typeof m139.medicalExaminationSearch>
+  readonly medicalExaminationShow: Lazy<typeof m139.medicalExaminationShow>
+  readonly merchantCartClear: Lazy<typeof m159.merchantCartClear>
+  readonly merchantCartInfo: Lazy<typeof m159.merchantCartInfo>
+  readonly merchantCartUpdate: Lazy<typeof m159.merchantCartUpdate>
+  readonly merchantClassList: Lazy<typeof m160.merchantClassList>
+  readonly merchantClassRelation: Lazy<typeof m162.merchantClassRelation>
+  readonly merchantDefault: Lazy<typeof m164.merchantDefault>
+  readonly merchantDetail: Lazy<typeof m161.merchantDetail>
+  readonly merchantList: Lazy<typeof m164.merchantList>
+  readonly merchantOrderBuy: Lazy<typeof m163.merchantOrderBuy>
+  readonly merchantOrderInfo: Lazy<typeof m163.merchantOrderInfo>
+  readonly merchantOrderSearch: Lazy<typeof m163.merchantOrderSearch>
+  readonly merchantOrderShow: Lazy<typeof m163.merchantOrderShow>
+  readonly merchantOrderStatusList: Lazy<typeof m163.merchantOrderStatusList>
+  readonly merchantProductList: Lazy<typeof m165.merchantProductList>
+  readonly merchantProductShow: Lazy<typeof m165.merchantProductShow>
+  readonly merchantShopList: Lazy<typeof m162.merchantShopList>
+  readonly merchantShow: Lazy<typeof m164.merchantShow>
+  readonly messageNavs: Lazy<typeof m147.messageNavs>
+  readonly messagePreview: Lazy<typeof m147.messagePreview>
+  readonly newfaqs: Lazy<typeof m119.newfaqs>
+  readonly newsinformation: Lazy<typeof m121.newsinformation>
+  readonly notice: Lazy<typeof m121.notice>
+  readonly nutrientClass: Lazy<typeof m140.nutrientClass>
+  readonly nutrientSearch: Lazy<typeof m140.nutrientSearch>
+  readonly nutrientShow: Lazy<typeof m140.nutrientShow>
+  readonly objectId: Lazy<typeof m101.objectId>
+  readonly onlineEmoji: typeof m144.onlineEmoji
+  readonly orderAdminConfirm: Lazy<typeof m178.orderAdminConfirm>
+  readonly orderAdminDelay: Lazy<typeof m178.orderAdminDelay>
+  readonly orderAdminSucess: Lazy<typeof m178.orderAdminSucess>
+  readonly orderBuyInfo: typeof m180.orderBuyInfo
+  readonly orderBuyInput: typeof m180.orderBuyInput
+  readonly orderCancel: typeof m183.orderCancel
+  readonly orderConfirm: typeof m183.orderConfirm
+  readonly orderExpress: typeof m183.orderExpress
+  readonly orderPay: typeof m183.orderPay
+  readonly orderRefund: typeof m183.orderRefund
+  readonly orderSearch: Lazy<typeof m182.orderSearch>
+  readonly orderShow: Lazy<typeof m182.orderShow>
+  readonly orderStatusList: Lazy<typeof m182.orderStatusList>
+  readonly orderTip: Lazy<typeof m189.orderTip>
+  readonly orderTipUpdate: Lazy<typeof m189.orderTipUpdate>
+  readonly partnerJoinConfig: Lazy<typeof m166.partnerJoinConfig>
+  readonly partnerjoinorderBuy: Lazy<typeof m166.partnerjoinorderBuy>
+  readonly partnerjoinorderView: Lazy<typeof m166.partnerjoinorderView>
+  readonly patentmedicineClass: Lazy<typeof m130.patentmedicineClass>
+  readonly patentmedicineSearch: Lazy<typeof m130.patentmedicineSearch>
+  readonly patentmedicineShow: Lazy<typeof m130.patentmedicineShow>
+  readonly payList: typeof m91.payList
+  readonly pelloravideoList: Lazy<typeof m83.pelloravideoList>
+  readonly productCoupon: Lazy<typeof m186.productCoupon>
+  readonly productPage: Lazy<typeof m184.productPage>
+  readonly productRecommend: Lazy<typeof m186.productRecommend>
+  readonly productShare: Lazy<typeof m185.productShare>
+  readonly productShow: Lazy<typeof m186.productShow>
+  readonly productUpdateSoldCount: Lazy<typeof m186.productUpdateSoldCount>
+  readonly qrCodeClass: Lazy<typeof m84.qrCodeClass>
+  readonly qrCodeImage: Lazy<typeof m84.qrCodeImage>
+  readonly qrcodeCreate: Lazy<typeof m84.qrcodeCreate>
+  readonly qrcodeShare: Lazy<typeof m84.qrcodeShare>
+  readonly radarAdd: Lazy<typeof m125.radarAdd>
+  readonly recharge: Lazy<typeof m92.recharge>
+  readonly recommendTeacher: Lazy<typeof m154.recommendTeacher>
+  readonly relationSave: Lazy<typeof m168.relationSave>
+  readonly relationSort: Lazy<typeof m168.relationSort>
+  readonly replaceEmoji: typeof m144.replaceEmoji
+  readonly reportAdmin: Lazy<typeof m102.reportAdmin>
+  readonly reportAdminAdd: Lazy<typeof m102.reportAdminAdd>
+  readonly reportAdminDelete: Lazy<typeof m102.reportAdminDelete>
+  readonly reportAdminInit: Lazy<typeof m102.reportAdminInit>
+  readonly reportAllSingle: Lazy<typeof m103.reportAllSingle>
+  readonly reportSingleByKey: Lazy<typeof m103.reportSingleByKey>
+  readonly searchhistoryAdd: Lazy<typeof m194.searchhistoryAdd>
+  readonly searchhistoryClear: Lazy<typeof m194.searchhistoryClear>
+  readonly searchhistoryList: Lazy<typeof m194.searchhistoryList>
+  readonly seckillConfig: Lazy<typeof m174.seckillConfig>
+  readonly seckillProducts: Lazy<typeof m174.seckillProducts>
+  readonly share: typeof m170.share
+  readonly shareCopy: typeof m170.shareCopy
+  readonly shareDown: typeof m170.shareDown
+  readonly shareImage: typeof m170.shareImage
+  readonly shareScene2: typeof m170.shareScene2
+  readonly shareSystem: typeof m170.shareSystem
+  readonly shareText: typeof m170.shareText
+  readonly shopVideoInteractList: Lazy<typeof m176.shopVideoInteractList>
+  readonly shopVideoInteractPage: Lazy<typeof m176.shopVideoInteractPage>
+  readonly shopVideoInteractShow: Lazy<typeof m176.shopVideoInteractShow>
+  readonly signInRecordList: Lazy<typeof m115.signInRecordList>
+  readonly signInStatus: Lazy<typeof m115.signInStatus>
+  readonly signin: Lazy<typeof m115.signin>
+  readonly site: typeof m104.site
+  readonly siteAsync: typeof m104.siteAsync
+  readonly smsVerifiyCodeCheck: Lazy<typeof m195.smsVerifiyCodeCheck>
+  readonly smsVerifiyCodeGet: Lazy<typeof m195.smsVerifiyCodeGet>
+  readonly storeInfo: Lazy<typeof m187.storeInfo>
+  readonly submitRefundExpress: Lazy<typeof m175.submitRefundExpress>
+  readonly symptomconditioningClass: Lazy<typeof m141.symptomconditioningClass>
+  readonly symptomconditioningSearch: Lazy<typeof m141.symptomconditioningSearch>
+  readonly symptomconditioningShow: Lazy<typeof m141.symptomconditioningShow>
+  readonly systemMessageGet: Lazy<typeof m149.systemMessageGet>
+  readonly task: Lazy<typeof m107.task>
+  readonly taskInit: Lazy<typeof m106.taskInit>
+  readonly taskJobAdminSave: Lazy<typeof m106.taskJobAdminSave>
+  readonly taskJobAdminView: Lazy<typeof m106.taskJobAdminView>
+  readonly taskJobAll: Lazy<typeof m106.taskJobAll>
+  readonly taskList: Lazy<typeof m107.taskList>
+  readonly taskList2: Lazy<typeof m107.taskList2>
+  readonly taskSetting: Lazy<typeof m107.taskSetting>
+  readonly teacherFollow: Lazy<typeof m154.teacherFollow>
+  readonly teacherFollowPage: Lazy<typeof m154.teacherFollowPage>
+  readonly teacherPageSearch: Lazy<typeof m154.teacherPageSearch>
+  readonly teacherSearchList: Lazy<typeof m154.teacherSearchList>
+  readonly thumbsUpAdd: Lazy<typeof m196.thumbsUpAdd>
+  readonly thumbsUpCancel: Lazy<typeof m196.thumbsUpCancel>
+  readonly thumbsUpCount: Lazy<typeof m196.thumbsUpCount>
+  readonly thumbsUpStatus: Lazy<typeof m196.thumbsUpStatus>
+  readonly topline: Lazy<typeof m122.topline>
+  readonly typeKeyValues: Lazy<typeof m108.typeKeyValues>
+  readonly uesrCouponCanUseList: Lazy<typeof m90.uesrCouponCanUseList>
+  readonly uesrCouponPage: Lazy<typeof m90.uesrCouponPage>
+  readonly uiAutoForm: Lazy<typeof m110.uiAutoForm>
+  readonly uiDefaultValue: Lazy<typeof m110.uiDefaultValue>
+  readonly uiJsonForm: Lazy<typeof m110.uiJsonForm>
+  readonly uploadCopyImage: Lazy<typeof m105.uploadCopyImage>
+  readonly uploadFile: Lazy<typeof m199.uploadFile>
+  readonly uploadImage: typeof m200.uploadImage
+  readonly userCard: Lazy<typeof m117.userCard>
+  readonly userSettingClear: Lazy<typeof m201.userSettingClear>
+  readonly userSettingLogout: Lazy<typeof m201.userSettingLogout>
+  readonly userTypeRole: Lazy<typeof m202.userTypeRole>
+  readonly version: typeof m197.version
+  readonly versionUpdate: typeof m197.versionUpdate
+  readonly warehouse: typeof m129.warehouse
+  readonly warehouseId: typeof m129.warehouseId
 }
 
 /** The functions of the modules loaded on first use, as their modules declare them. */
 export interface LazyApiFunctions {
-  readonly DeleteMany: typeof m193.DeleteMany
-  readonly FirstAidKnowledgeClass: typeof m134.FirstAidKnowledgeClass
-  readonly FirstAidKnowledgeSearch: typeof m134.FirstAidKnowledgeSearch
-  readonly FirstAidKnowledgeShow: typeof m134.FirstAidKnowledgeShow
-  readonly account: typeof m87.account
-  readonly accounts: typeof m87.accounts
-  readonly activityProducts: typeof m170.activityProducts
-  readonly afterSale: typeof m178.afterSale
-  readonly afterSaleCancel: typeof m178.afterSaleCancel
-  readonly afterSaleSubmit: typeof m174.afterSaleSubmit
-  readonly appAction: typeof m94.appAction
-  readonly appActionAdd: typeof m94.appActionAdd
-  readonly appActionAll: typeof m94.appActionAll
-  readonly appActionDelete: typeof m94.appActionDelete
-  readonly appActionInit: typeof m94.appActionInit
-  readonly appAll: typeof m95.appAll
-  readonly appInit: typeof m95.appInit
-  readonly appList: typeof m95.appList
-  readonly appSingle: typeof m95.appSingle
-  readonly appUpgrade: typeof m125.appUpgrade
-  readonly article: typeof m118.article
-  readonly cardProducts: typeof m171.cardProducts
-  readonly caseBaseClass: typeof m130.caseBaseClass
-  readonly caseBasePage: typeof m130.caseBasePage
-  readonly chinesemedicineknowledgeClass: typeof m131.chinesemedicineknowledgeClass
-  readonly chinesemedicineknowledgeSearch: typeof m131.chinesemedicineknowledgeSearch
-  readonly chinesemedicineknowledgeShow: typeof m131.chinesemedicineknowledgeShow
-  readonly comment: typeof m189.comment
-  readonly commentDelete: typeof m189.commentDelete
-  readonly commentPage: typeof m189.commentPage
-  readonly commentReply: typeof m189.commentReply
-  readonly commentReplyPage: typeof m189.commentReplyPage
-  readonly commentUp: typeof m189.commentUp
-  readonly configLogo: typeof m96.configLogo
-  readonly configName: typeof m96.configName
-  readonly configPhone: typeof m96.configPhone
-  readonly contract: typeof m117.contract
-  readonly couponList: typeof m88.couponList
-  readonly couponUserAdd: typeof m89.couponUserAdd
-  readonly couponUserTest: typeof m89.couponUserTest
-  readonly courceSearch: typeof m150.courceSearch
-  readonly courseColumnBase: typeof m151.courseColumnBase
-  readonly courseColumnPage: typeof m151.courseColumnPage
-  readonly courseColumnPageSearch: typeof m151.courseColumnPageSearch
-  readonly courseFollow: typeof m150.courseFollow
-  readonly courseHome: typeof m150.courseHome
-  readonly coursePageDownload: typeof m150.coursePageDownload
-  readonly courseRecommend: typeof m150.courseRecommend
-  readonly courseRecommendPage: typeof m151.courseRecommendPage
-  readonly courseShow: typeof m150.courseShow
-  readonly customerAddAddressBook: typeof m123.customerAddAddressBook
-  readonly customerView: typeof m123.customerView
-  readonly customers: typeof m123.customers
-  readonly dataAdd: typeof m126.dataAdd
-  readonly dataAddByConfigId: typeof m126.dataAddByConfigId
-  readonly dataCenter: typeof m126.dataCenter
-  readonly dataView: typeof m126.dataView
-  readonly deliveriySearch: typeof m176.deliveriySearch
-  readonly diseaseconditioningClass: typeof m132.diseaseconditioningClass
-  readonly diseaseconditioningSearch: typeof m132.diseaseconditioningSearch
-  readonly diseaseconditioningShow: typeof m132.diseaseconditioningShow
-  readonly diyTo: typeof m98.diyTo
-  readonly employeeLogin: typeof m86.employeeLogin
-  readonly enterprise: typeof m110.enterprise
-  readonly enterpriseList: typeof m110.enterpriseList
-  readonly evaluate: typeof m180.evaluate
-  readonly evaluatePage: typeof m180.evaluatePage
-  readonly evaluateProduct: typeof m180.evaluateProduct
-  readonly evaluateView: typeof m180.evaluateView
-  readonly eventbookingSearch: typeof m80.eventbookingSearch
-  readonly eventbookingShow: typeof m80.eventbookingShow
-  readonly famoushospitalClass: typeof m133.famoushospitalClass
-  readonly famoushospitalSearch: typeof m133.famoushospitalSearch
-  readonly famoushospitalShow: typeof m133.famoushospitalShow
-  readonly faqs: typeof m118.faqs
-  readonly favoriteAdd: typeof m190.favoriteAdd
-  readonly favoriteAll: typeof m190.favoriteAll
-  readonly favoriteCancel: typeof m190.favoriteCancel
-  readonly favoriteCountGet: typeof m190.favoriteCountGet
-  readonly favoriteStatus: typeof m190.favoriteStatus
-  readonly favouriteAdd: typeof m195.favouriteAdd
-  readonly favouriteCancel: typeof m195.favouriteCancel
-  readonly favouriteStatus: typeof m195.favouriteStatus
-  readonly focusAdd: typeof m191.focusAdd
-  readonly focusAddOrCancel: typeof m191.focusAddOrCancel
-  readonly focusAll: typeof m191.focusAll
-  readonly focusCancel: typeof m191.focusCancel
-  readonly focusCountGet: typeof m191.focusCountGet
-  readonly footprintAdd: typeof m192.footprintAdd
-  readonly footprintAll: typeof m192.footprintAll
-  readonly footprintCountGet: typeof m192.footprintCountGet
-  readonly footprintEmpty: typeof m192.footprintEmpty
-  readonly grade: typeof m97.grade
-  readonly groupBuyAdd: typeof m172.groupBuyAdd
-  readonly healthMisunderstandingSearch: typeof m135.healthMisunderstandingSearch
-  readonly healthMisunderstandingShow: typeof m135.healthMisunderstandingShow
-  readonly healthdrugSearch: typeof m136.healthdrugSearch
-  readonly healthdrugShow: typeof m136.healthdrugShow
-  readonly healthteaClass: typeof m137.healthteaClass
-  readonly healthteaSearch: typeof m137.healthteaSearch
-  readonly healthteaShow: typeof m137.healthteaShow
-  readonly hudong: typeof m112.hudong
-  readonly hudongDraw: typeof m112.hudongDraw
-  readonly identityInfo: typeof m113.identityInfo
-  readonly identityStatus: typeof m113.identityStatus
-  readonly imConversation: typeof m141.imConversation
-  readonly imConversationDelete: typeof m141.imConversationDelete
-  readonly imConversationList: typeof m141.imConversationList
-  readonly imCustomerLoginAdmin: typeof m142.imCustomerLoginAdmin
-  readonly imCustomerLoginCity: typeof m142.imCustomerLoginCity
-  readonly imCustomerLoginStore: typeof m142.imCustomerLoginStore
-  readonly imCustomerSelect: typeof m142.imCustomerSelect
-  readonly imCustomerStart: typeof m142.imCustomerStart
-  readonly imMessageDelete: typeof m145.imMessageDelete
-  readonly imMessageDeleteList: typeof m145.imMessageDeleteList
-  readonly imMessageHistory: typeof m145.imMessageHistory
-  readonly imfriendAdd: typeof m144.imfriendAdd
-  readonly imfriendGet: typeof m144.imfriendGet
-  readonly importantnews: typeof m119.importantnews
-  readonly lightDel: typeof m193.lightDel
-  readonly liveDelete: typeof m154.liveDelete
-  readonly liveFollower: typeof m154.liveFollower
-  readonly liveFollowerCancel: typeof m154.liveFollowerCancel
-  readonly liveForbidden: typeof m155.liveForbidden
-  readonly liveForbiddenUser: typeof m155.liveForbiddenUser
-  readonly liveRankInvite: typeof m156.liveRankInvite
-  readonly liveRankReward: typeof m156.liveRankReward
-  readonly liveRankShop: typeof m156.liveRankShop
-  readonly liveShow: typeof m154.liveShow
-  readonly liveStart: typeof m154.liveStart
-  readonly liveThumbup: typeof m154.liveThumbup
-  readonly liveThumbupCancel: typeof m154.liveThumbupCancel
-  readonly liveUserAll: typeof m157.liveUserAll
-  readonly liveUserForbidden: typeof m157.liveUserForbidden
-  readonly liveUserIn: typeof m157.liveUserIn
-  readonly liveUserOnline: typeof m157.liveUserOnline
-  readonly materailClass: typeof m81.materailClass
-  readonly materailPage: typeof m81.materailPage
-  readonly medicalExaminationClass: typeof m138.medicalExaminationClass
-  readonly medicalExaminationSearch: typeof m138.medicalExaminationSearch
-  readonly medicalExaminationShow: typeof m138.medicalExaminationShow
-  readonly merchantCartClear: typeof m158.merchantCartClear
-  readonly merchantCartInfo: typeof m158.merchantCartInfo
-  readonly merchantCartUpdate: typeof m158.merchantCartUpdate
-  readonly merchantClassList: typeof m159.merchantClassList
-  readonly merchantClassRelation: typeof m161.merchantClassRelation
-  readonly merchantDefault: typeof m163.merchantDefault
-  readonly merchantDetail: typeof m160.merchantDetail
-  readonly merchantList: typeof m163.merchantList
-  readonly merchantOrderBuy: typeof m162.merchantOrderBuy
-  readonly merchantOrderInfo: typeof m162.merchantOrderInfo
-  readonly merchantOrderSearch: typeof m162.merchantOrderSearch
-  readonly merchantOrderShow: typeof m162.merchantOrderShow
-  readonly merchantOrderStatusList: typeof m162.merchantOrderStatusList
-  readonly merchantProductList: typeof m164.merchantProductList
-  readonly merchantProductShow: typeof m164.merchantProductShow
-  readonly merchantShopList: typeof m161.merchantShopList
-  readonly merchantShow: typeof m163.merchantShow
-  readonly messageNavs: typeof m146.messageNavs
-  readonly messagePreview: typeof m146.messagePreview
-  readonly newfaqs: typeof m118.newfaqs
-  readonly newsinformation: typeof m120.newsinformation
-  readonly notice: typeof m120.notice
-  readonly nutrientClass: typeof m139.nutrientClass
-  readonly nutrientSearch: typeof m139.nutrientSearch
-  readonly nutrientShow: typeof m139.nutrientShow
-  readonly objectId: typeof m100.objectId
-  readonly orderAdminConfirm: typeof m177.orderAdminConfirm
-  readonly orderAdminDelay: typeof m177.orderAdminDelay
-  readonly orderAdminSucess: typeof m177.orderAdminSucess
-  readonly orderSearch: typeof m181.orderSearch
-  readonly orderShow: typeof m181.orderShow
-  readonly orderStatusList: typeof m181.orderStatusList
-  readonly orderTip: typeof m188.orderTip
-  readonly orderTipUpdate: typeof m188.orderTipUpdate
-  readonly partnerJoinConfig: typeof m165.partnerJoinConfig
-  readonly partnerjoinorderBuy: typeof m165.partnerjoinorderBuy
-  readonly partnerjoinorderView: typeof m165.partnerjoinorderView
-  readonly patentmedicineClass: typeof m129.patentmedicineClass
-  readonly patentmedicineSearch: typeof m129.patentmedicineSearch
-  readonly patentmedicineShow: typeof m129.patentmedicineShow
-  readonly pelloravideoList: typeof m82.pelloravideoList
-  readonly productCoupon: typeof m185.productCoupon
-  readonly productPage: typeof m183.productPage
-  readonly productRecommend: typeof m185.productRecommend
-  readonly productShare: typeof m184.productShare
-  readonly productShow: typeof m185.productShow
-  readonly productUpdateSoldCount: typeof m185.productUpdateSoldCount
-  readonly qrCodeClass: typeof m83.qrCodeClass
-  readonly qrCodeImage: typeof m83.qrCodeImage
-  readonly qrcodeCreate: typeof m83.qrcodeCreate
-  readonly qrcodeShare: typeof m83.qrcodeShare
-  readonly radarAdd: typeof m124.radarAdd
-  readonly recharge: typeof m91.recharge
-  readonly recommendTeacher: typeof m153.recommendTeacher
-  readonly relationSave: typeof m167.relationSave
-  readonly relationSort: typeof m167.relationSort
-  readonly reportAdmin: typeof m101.reportAdmin
-  readonly reportAdminAdd: typeof m101.reportAdminAdd
-  readonly reportAdminDelete: typeof m101.reportAdminDelete
-  readonly reportAdminInit: typeof m101.reportAdminInit
-  readonly reportAllSingle: typeof m102.reportAllSingle
-  readonly reportSingleByKey: typeof m102.reportSingleByKey
-  readonly searchhistoryAdd: typeof m193.searchhistoryAdd
-  readonly searchhistoryClear: typeof m193.searchhistoryClear
-  readonly searchhistoryList: typeof m193.searchhistoryList
-  readonly seckillConfig: typeof m173.seckillConfig
-  readonly seckillProducts: typeof m173.seckillProducts
-  readonly shopVideoInteractList: typeof m175.shopVideoInteractList
-  readonly shopVideoInteractPage: typeof m175.shopVideoInteractPage
-  readonly shopVideoInteractShow: typeof m175.shopVideoInteractShow
-  readonly signInRecordList: typeof m114.signInRecordList
-  readonly signInStatus: typeof m114.signInStatus
-  readonly signin: typeof m114.signin
-  readonly smsVerifiyCodeCheck: typeof m194.smsVerifiyCodeCheck
-  readonly smsVerifiyCodeGet: typeof m194.smsVerifiyCodeGet
-  readonly storeInfo: typeof m186.storeInfo
-  readonly submitRefundExpress: typeof m174.submitRefundExpress
-  readonly symptomconditioningClass: typeof m140.symptomconditioningClass
-  readonly symptomconditioningSearch: typeof m140.symptomconditioningSearch
-  readonly symptomconditioningShow: typeof m140.symptomconditioningShow
-  readonly systemMessageGet: typeof m148.systemMessageGet
-  readonly task: typeof m106.task
-  readonly taskInit: typeof m105.taskInit
-  readonly taskJobAdminSave: typeof m105.taskJobAdminSave
-  readonly taskJobAdminView: typeof m105.taskJobAdminView
-  readonly taskJobAll: typeof m105.taskJobAll
-  readonly taskList: typeof m106.taskList
-  readonly taskList2: typeof m106.taskList2
-  readonly taskSetting: typeof m106.taskSetting
-  readonly teacherFollow: typeof m153.teacherFollow
-  readonly teacherFollowPage: typeof m153.teacherFollowPage
-  readonly teacherPageSearch: typeof m153.teacherPageSearch
-  readonly teacherSearchList: typeof m153.teacherSearchList
-  readonly thumbsUpAdd: typeof m195.thumbsUpAdd
-  readonly thumbsUpCancel: typeof m195.thumbsUpCancel
-  readonly thumbsUpCount: typeof m195.thumbsUpCount
-  readonly thumbsUpStatus: typeof m195.thumbsUpStatus
-  readonly topline: typeof m121.topline
-  readonly typeKeyValues: typeof m107.typeKeyValues
-  readonly uesrCouponCanUseList: typeof m89.uesrCouponCanUseList
-  readonly uesrCouponPage: typeof m89.uesrCouponPage
-  readonly uiAutoForm: typeof m109.uiAutoForm
-  readonly uiDefaultValue: typeof m109.uiDefaultValue
-  readonly uiJsonForm: typeof m109.uiJsonForm
-  readonly uploadCopyImage: typeof m104.uploadCopyImage
-  readonly uploadFile: typeof m198.uploadFile
-  readonly userCard: typeof m116.userCard
-  readonly userSettingClear: typeof m200.userSettingClear
-  readonly userSettingLogout: typeof m200.userSettingLogout
-  readonly userTypeRole: typeof m201.userTypeRole
+  readonly DeleteMany: typeof m194.DeleteMany
+  readonly FirstAidKnowledgeClass: typeof m135.FirstAidKnowledgeClass
+  readonly FirstAidKnowledgeSearch: typeof m135.FirstAidKnowledgeSearch
+  readonly FirstAidKnowledgeShow: typeof m135.FirstAidKnowledgeShow
+  readonly account: typeof m88.account
+  readonly accounts: typeof m88.accounts
+  readonly activityProducts: typeof m171.activityProducts
+  readonly afterSale: typeof m179.afterSale
+  readonly afterSaleCancel: typeof m179.afterSaleCancel
+  readonly afterSaleSubmit: typeof m175.afterSaleSubmit
+  readonly appAction: typeof m95.appAction
+  readonly appActionAdd: typeof m95.appActionAdd
+  readonly appActionAll: typeof m95.appActionAll
+  readonly appActionDelete: typeof m95.appActionDelete
+  readonly appActionInit: typeof m95.appActionInit
+  readonly appAll: typeof m96.appAll
+  readonly appInit: typeof m96.appInit
+  readonly appList: typeof m96.appList
+  readonly appSingle: typeof m96.appSingle
+  readonly appUpgrade: typeof m126.appUpgrade
+  readonly article: typeof m119.article
+  readonly cardProducts: typeof m172.cardProducts
+  readonly caseBaseClass: typeof m131.caseBaseClass
+  readonly caseBasePage: typeof m131.caseBasePage
+  readonly chinesemedicineknowledgeClass: typeof m132.chinesemedicineknowledgeClass
+  readonly chinesemedicineknowledgeSearch: typeof m132.chinesemedicineknowledgeSearch
+  readonly chinesemedicineknowledgeShow: typeof m132.chinesemedicineknowledgeShow
+  readonly comment: typeof m190.comment
+  readonly commentDelete: typeof m190.commentDelete
+  readonly commentPage: typeof m190.commentPage
+  readonly commentReply: typeof m190.commentReply
+  readonly commentReplyPage: typeof m190.commentReplyPage
+  readonly commentUp: typeof m190.commentUp
+  readonly configLogo: typeof m97.configLogo
+  readonly configName: typeof m97.configName
+  readonly configPhone: typeof m97.configPhone
+  readonly contract: typeof m118.contract
+  readonly couponList: typeof m89.couponList
+  readonly couponUserAdd: typeof m90.couponUserAdd
+  readonly couponUserTest: typeof m90.couponUserTest
+  readonly courceSearch: typeof m151.courceSearch
+  readonly courseColumnBase: typeof m152.courseColumnBase
+  readonly courseColumnPage: typeof m152.courseColumnPage
+  readonly courseColumnPageSearch: typeof m152.courseColumnPageSearch
+  readonly courseFollow: typeof m151.courseFollow
+  readonly courseHome: typeof m151.courseHome
+  readonly coursePageDownload: typeof m151.coursePageDownload
+  readonly courseRecommend: typeof m151.courseRecommend
+  readonly courseRecommendPage: typeof m152.courseRecommendPage
+  readonly courseShow: typeof m151.courseShow
+  readonly customerAddAddressBook: typeof m124.customerAddAddressBook
+  readonly customerView: typeof m124.customerView
+  readonly customers: typeof m124.customers
+  readonly dataAdd: typeof m127.dataAdd
+  readonly dataAddByConfigId: typeof m127.dataAddByConfigId
+  readonly dataCenter: typeof m127.dataCenter
+  readonly dataView: typeof m127.dataView
+  readonly deliveriySearch: typeof m177.deliveriySearch
+  readonly diseaseconditioningClass: typeof m133.diseaseconditioningClass
+  readonly diseaseconditioningSearch: typeof m133.diseaseconditioningSearch
+  readonly diseaseconditioningShow: typeof m133.diseaseconditioningShow
+  readonly diyTo: typeof m99.diyTo
+  readonly employeeLogin: typeof m87.employeeLogin
+  readonly enterprise: typeof m111.enterprise
+  readonly enterpriseList: typeof m111.enterpriseList
+  readonly evaluate: typeof m181.evaluate
+  readonly evaluatePage: typeof m181.evaluatePage
+  readonly evaluateProduct: typeof m181.evaluateProduct
+  readonly evaluateView: typeof m181.evaluateView
+  readonly eventbookingSearch: typeof m81.eventbookingSearch
+  readonly eventbookingShow: typeof m81.eventbookingShow
+  readonly famoushospitalClass: typeof m134.famoushospitalClass
+  readonly famoushospitalSearch: typeof m134.famoushospitalSearch
+  readonly famoushospitalShow: typeof m134.famoushospitalShow
+  readonly faqs: typeof m119.faqs
+  readonly favoriteAdd: typeof m191.favoriteAdd
+  readonly favoriteAll: typeof m191.favoriteAll
+  readonly favoriteCancel: typeof m191.favoriteCancel
+  readonly favoriteCountGet: typeof m191.favoriteCountGet
+  readonly favoriteStatus: typeof m191.favoriteStatus
+  readonly favouriteAdd: typeof m196.favouriteAdd
+  readonly favouriteCancel: typeof m196.favouriteCancel
+  readonly favouriteStatus: typeof m196.favouriteStatus
+  readonly focusAdd: typeof m192.focusAdd
+  readonly focusAddOrCancel: typeof m192.focusAddOrCancel
+  readonly focusAll: typeof m192.focusAll
+  readonly focusCancel: typeof m192.focusCancel
+  readonly focusCountGet: typeof m192.focusCountGet
+  readonly footprintAdd: typeof m193.footprintAdd
+  readonly footprintAll: typeof m193.footprintAll
+  readonly footprintCountGet: typeof m193.footprintCountGet
+  readonly footprintEmpty: typeof m193.footprintEmpty
+  readonly grade: typeof m98.grade
+  readonly groupBuyAdd: typeof m173.groupBuyAdd
+  readonly healthMisunderstandingSearch: typeof m136.healthMisunderstandingSearch
+  readonly healthMisunderstandingShow: typeof m136.healthMisunderstandingShow
+  readonly healthdrugSearch: typeof m137.healthdrugSearch
+  readonly healthdrugShow: typeof m137.healthdrugShow
+  readonly healthteaClass: typeof m138.healthteaClass
+  readonly healthteaSearch: typeof m138.healthteaSearch
+  readonly healthteaShow: typeof m138.healthteaShow
+  readonly hudong: typeof m113.hudong
+  readonly hudongDraw: typeof m113.hudongDraw
+  readonly identityInfo: typeof m114.identityInfo
+  readonly identityStatus: typeof m114.identityStatus
+  readonly imConversation: typeof m142.imConversation
+  readonly imConversationDelete: typeof m142.imConversationDelete
+  readonly imConversationList: typeof m142.imConversationList
+  readonly imCustomerLoginAdmin: typeof m143.imCustomerLoginAdmin
+  readonly imCustomerLoginCity: typeof m143.imCustomerLoginCity
+  readonly imCustomerLoginStore: typeof m143.imCustomerLoginStore
+  readonly imCustomerSelect: typeof m143.imCustomerSelect
+  readonly imCustomerStart: typeof m143.imCustomerStart
+  readonly imMessageDelete: typeof m146.imMessageDelete
+  readonly imMessageDeleteList: typeof m146.imMessageDeleteList
+  readonly imMessageHistory: typeof m146.imMessageHistory
+  readonly imfriendAdd: typeof m145.imfriendAdd
+  readonly imfriendGet: typeof m145.imfriendGet
+  readonly importantnews: typeof m120.importantnews
+  readonly lightDel: typeof m194.lightDel
+  readonly liveDelete: typeof m155.liveDelete
+  readonly liveFollower: typeof m155.liveFollower
+  readonly liveFollowerCancel: typeof m155.liveFollowerCancel
+  readonly liveForbidden: typeof m156.liveForbidden
+  readonly liveForbiddenUser: typeof m156.liveForbiddenUser
+  readonly liveRankInvite: typeof m157.liveRankInvite
+  readonly liveRankReward: typeof m157.liveRankReward
+  readonly liveRankShop: typeof m157.liveRankShop
+  readonly liveShow: typeof m155.liveShow
+  readonly liveStart: typeof m155.liveStart
+  readonly liveThumbup: typeof m155.liveThumbup
+  readonly liveThumbupCancel: typeof m155.liveThumbupCancel
+  readonly liveUserAll: typeof m158.liveUserAll
+  readonly liveUserForbidden: typeof m158.liveUserForbidden
+  readonly liveUserIn: typeof m158.liveUserIn
+  readonly liveUserOnline: typeof m158.liveUserOnline
+  readonly materailClass: typeof m82.materailClass
+  readonly materailPage: typeof m82.materailPage
+  readonly medicalExaminationClass: typeof m139.medicalExaminationClass
+  readonly medicalExaminationSearch: typeof m139.medicalExaminationSearch
+  readonly medicalExaminationShow: typeof m139.medicalExaminationShow
+  readonly merchantCartClear: typeof m159.merchantCartClear
+  readonly merchantCartInfo: typeof m159.merchantCartInfo
+  readonly merchantCartUpdate: typeof m159.merchantCartUpdate
+  readonly merchantClassList: typeof m160.merchantClassList
+  readonly merchantClassRelation: typeof m162.merchantClassRelation
+  readonly merchantDefault: typeof m164.merchantDefault
+  readonly merchantDetail: typeof m161.merchantDetail
+  readonly merchantList: typeof m164.merchantList
+  readonly merchantOrderBuy: typeof m163.merchantOrderBuy
+  readonly merchantOrderInfo: typeof m163.merchantOrderInfo
+  readonly merchantOrderSearch: typeof m163.merchantOrderSearch
+  readonly merchantOrderShow: typeof m163.merchantOrderShow
+  readonly merchantOrderStatusList: typeof m163.merchantOrderStatusList
+  readonly merchantProductList: typeof m165.merchantProductList
+  readonly merchantProductShow: typeof m165.merchantProductShow
+  readonly merchantShopList: typeof m162.merchantShopList
+  readonly merchantShow: typeof m164.merchantShow
+  readonly messageNavs: typeof m147.messageNavs
+  readonly messagePreview: typeof m147.messagePreview
+  readonly newfaqs: typeof m119.newfaqs
+  readonly newsinformation: typeof m121.newsinformation
+  readonly notice: typeof m121.notice
+  readonly nutrientClass: typeof m140.nutrientClass
+  readonly nutrientSearch: typeof m140.nutrientSearch
+  readonly nutrientShow: typeof m140.nutrientShow
+  readonly objectId: typeof m101.objectId
+  readonly orderAdminConfirm: typeof m178.orderAdminConfirm
+  readonly orderAdminDelay: typeof m178.orderAdminDelay
+  readonly orderAdminSucess: typeof m178.orderAdminSucess
+  readonly orderSearch: typeof m182.orderSearch
+  readonly orderShow: typeof m182.orderShow
+  readonly orderStatusList: typeof m182.orderStatusList
+  readonly orderTip: typeof m189.orderTip
+  readonly orderTipUpdate: typeof m189.orderTipUpdate
+  readonly partnerJoinConfig: typeof m166.partnerJoinConfig
+  readonly partnerjoinorderBuy: typeof m166.partnerjoinorderBuy
+  readonly partnerjoinorderView: typeof m166.partnerjoinorderView
+  readonly patentmedicineClass: typeof m130.patentmedicineClass
+  readonly patentmedicineSearch: typeof m130.patentmedicineSearch
+  readonly patentmedicineShow: typeof m130.patentmedicineShow
+  readonly pelloravideoList: typeof m83.pelloravideoList
+  readonly productCoupon: typeof m186.productCoupon
+  readonly productPage: typeof m184.productPage
+  readonly productRecommend: typeof m186.productRecommend
+  readonly productShare: typeof m185.productShare
+  readonly productShow: typeof m186.productShow
+  readonly productUpdateSoldCount: typeof m186.productUpdateSoldCount
+  readonly qrCodeClass: typeof m84.qrCodeClass
+  readonly qrCodeImage: typeof m84.qrCodeImage
+  readonly qrcodeCreate: typeof m84.qrcodeCreate
+  readonly qrcodeShare: typeof m84.qrcodeShare
+  readonly radarAdd: typeof m125.radarAdd
+  readonly recharge: typeof m92.recharge
+  readonly recommendTeacher: typeof m154.recommendTeacher
+  readonly relationSave: typeof m168.relationSave
+  readonly relationSort: typeof m168.relationSort
+  readonly reportAdmin: typeof m102.reportAdmin
+  readonly reportAdminAdd: typeof m102.reportAdminAdd
+  readonly reportAdminDelete: typeof m102.reportAdminDelete
+  readonly reportAdminInit: typeof m102.reportAdminInit
+  readonly reportAllSingle: typeof m103.reportAllSingle
+  readonly reportSingleByKey: typeof m103.reportSingleByKey
+  readonly searchhistoryAdd: typeof m194.searchhistoryAdd
+  readonly searchhistoryClear: typeof m194.searchhistoryClear
+  readonly searchhistoryList: typeof m194.searchhistoryList
+  readonly seckillConfig: typeof m174.seckillConfig
+  readonly seckillProducts: typeof m174.seckillProducts
+  readonly shopVideoInteractList: typeof m176.shopVideoInteractList
+  readonly shopVideoInteractPage: typeof m176.shopVideoInteractPage
+  readonly shopVideoInteractShow: typeof m176.shopVideoInteractShow
+  readonly signInRecordList: typeof m115.signInRecordList
+  readonly signInStatus: typeof m115.signInStatus
+  readonly signin: typeof m115.signin
+  readonly smsVerifiyCodeCheck: typeof m195.smsVerifiyCodeCheck
+  readonly smsVerifiyCodeGet: typeof m195.smsVerifiyCodeGet
+  readonly storeInfo: typeof m187.storeInfo
+  readonly submitRefundExpress: typeof m175.submitRefundExpress
+  readonly symptomconditioningClass: typeof m141.symptomconditioningClass
+  readonly symptomconditioningSearch: typeof m141.symptomconditioningSearch
+  readonly symptomconditioningShow: typeof m141.symptomconditioningShow
+  readonly systemMessageGet: typeof m149.systemMessageGet
+  readonly task: typeof m107.task
+  readonly taskInit: typeof m106.taskInit
+  readonly taskJobAdminSave: typeof m106.taskJobAdminSave
+  readonly taskJobAdminView: typeof m106.taskJobAdminView
+  readonly taskJobAll: typeof m106.taskJobAll
+  readonly taskList: typeof m107.taskList
+  readonly taskList2: typeof m107.taskList2
+  readonly taskSetting: typeof m107.taskSetting
+  readonly teacherFollow: typeof m154.teacherFollow
+  readonly teacherFollowPage: typeof m154.teacherFollowPage
+  readonly teacherPageSearch: typeof m154.teacherPageSearch
+  readonly teacherSearchList: typeof m154.teacherSearchList
+  readonly thumbsUpAdd: typeof m196.thumbsUpAdd
+  readonly thumbsUpCancel: typeof m196.thumbsUpCancel
+  readonly thumbsUpCount: typeof m196.thumbsUpCount
+  readonly thumbsUpStatus: typeof m196.thumbsUpStatus
+  readonly topline: typeof m122.topline
+  readonly typeKeyValues: typeof m108.typeKeyValues
+  readonly uesrCouponCanUseList: typeof m90.uesrCouponCanUseList
+  readonly uesrCouponPage: typeof m90.uesrCouponPage
+  readonly uiAutoForm: typeof m110.uiAutoForm
+  readonly uiDefaultValue: typeof m110.uiDefaultValue
+  readonly uiJsonForm: typeof m110.uiJsonForm
+  readonly uploadCopyImage: typeof m105.uploadCopyImage
+  readonly uploadFile: typeof m199.uploadFile
+  readonly userCard: typeof m117.userCard
+  readonly userSettingClear: typeof m201.userSettingClear
+  readonly userSettingLogout: typeof m201.userSettingLogout
+  readonly userTypeRole: typeof m202.userTypeRole
 }
 
 // A function of a lazy module that may answer without a promise would change under its callers: the type
