@@ -1,16 +1,20 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { manifestPlugin } from './build/manifest.ts'
 import { firstPaintPlugin, inlineStartIcon } from './build/firstPaint.ts'
 
 const r = (p: string): string => fileURLToPath(new URL(p, import.meta.url))
+// The app's version is kept once, in package.json.
+const appVersion = (JSON.parse(readFileSync(r('./package.json'), 'utf8')) as { version: string }).version
 
 // The demo server's address for the dev proxy; `npm start` sets it.
 const demo = process.env.TAVRINO_DEMO_SERVER
 const apiPaths = '^/(api|Api|API|ClientHub|wwwroot|upload)(/|$)'
 
 export default defineConfig({
+  define: { __APP_VERSION__: JSON.stringify(appVersion) },
   plugins: [vue(), manifestPlugin(), firstPaintPlugin()],
   resolve: {
     alias: {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { readFileSync } from 'node:fs'
 import { appConfig, findRoute, pageTable, routes } from './pages'
+import { versionCodeOf } from '@core/version'
 import { manifestJson } from '../build/manifest'
 
 describe('page table and route table', () => {
@@ -70,5 +72,22 @@ describe('page table and route table', () => {
     const m = JSON.parse(manifestJson())
     expect(m).toMatchObject({ name: 'Tavrino', start_url: '/#/pages/tabbar/index', theme_color: '#15539B', background_color: '#F8F8F8', display: 'standalone' })
     expect(m.icons.map((i: { sizes: string }) => i.sizes)).toEqual(['192x192', '512x512'])
+  })
+})
+
+describe('the app version', () => {
+  it('is the one of package.json, with its code', () => {
+    const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }
+    expect(appConfig.versionName).toBe(version)
+    expect(appConfig.versionCode).toBe(versionCodeOf(version))
+  })
+
+  it.each<[string, number]>([
+    ['1.0.7', 107],
+    ['1.0.10', 110],
+    ['2.3.4', 234],
+    ['1.x', 100],
+  ])('the code of %s is %i', (name, code) => {
+    expect(versionCodeOf(name)).toBe(code)
   })
 })
