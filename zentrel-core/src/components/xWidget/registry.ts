@@ -12,7 +12,7 @@ const KINDS = {
   'zrl-container-diy': null,
   'zrl-container': null,
   'zrl-form': null,
-  'zrl-head': null,
+  'zrl-head': () => import('../zrlHead/zrlHead.vue'),
   'zrl-image': null,
   'zrl-nav': null,
   'zrl-product-card': null,
