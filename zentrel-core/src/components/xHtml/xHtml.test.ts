@@ -53,7 +53,7 @@ describe('the HTML view against hostile markup', () => {
     const dialogs = vi.spyOn(globalThis, 'alert').mockImplementation(() => undefined)
     const w = make({ html: XSS_VECTORS.map((v) => v.html).join('') })
     await new Promise((r) => setTimeout(r, 20))
-    for (const el of Array.from(w.element.querySelectorAll('*'))) el.dispatchEvent(new MouseEvent('mouseover', { bubbles: true }))
+    for (const el of Array.from((w.element as Element).querySelectorAll('*'))) el.dispatchEvent(new MouseEvent('mouseover', { bubbles: true }))
     expect((globalThis as { __xss?: unknown }).__xss).toBeUndefined()
     expect(dialogs).not.toHaveBeenCalled()
     expect(faults(w.element)).toEqual([])
