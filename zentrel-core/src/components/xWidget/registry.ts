@@ -8,22 +8,22 @@ type Loader = () => Promise<Component | { default: Component }>
 /** Every kind the server may name; null while its component is not built. */
 const KINDS = {
   'zrl-article': null,
-  'zrl-common': () => import('../zrlCommon/zrlCommon.vue'),
+  'zrl-common': null,
   'zrl-container-diy': null,
   'zrl-container': null,
-  'zrl-form': null,
+  'zrl-form': () => import('../zrlForm/zrlForm.vue'),
   'zrl-head': () => import('../zrlHead/zrlHead.vue'),
   'zrl-image': null,
-  'zrl-nav': null,
+  'zrl-nav': () => import('../zrlNav/zrlNav.vue'),
   'zrl-product-card': null,
   'zrl-product': null,
-  'zrl-promote': null,
+  'zrl-promote': () => import('../zrlPromote/zrlPromote.vue'),
   'zrl-report': null,
   'zrl-tab': null,
   'zrl-video': null,
-  'zrl-views': null,
+  'zrl-views': () => import('../zrlViews/zrlViews.vue'),
   'zrl-order-nav': null,
-  'zrl-task-job': null,
+  'zrl-task-job': () => import('../zrlTaskJob/zrlTaskJob.vue'),
   'zrl-user-head': null,
 } satisfies Record<string, Loader | null>
 
