@@ -8,7 +8,7 @@ type Loader = () => Promise<Component | { default: Component }>
 /** Every kind the server may name; null while its component is not built. */
 const KINDS = {
   'zrl-article': null,
-  'zrl-common': null,
+  'zrl-common': () => import('../zrlCommon/zrlCommon.vue'),
   'zrl-container-diy': null,
   'zrl-container': null,
   'zrl-form': () => import('../zrlForm/zrlForm.vue'),
