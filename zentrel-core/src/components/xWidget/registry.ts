@@ -13,7 +13,7 @@ const KINDS = {
   'zrl-container': null,
   'zrl-form': () => import('../zrlForm/zrlForm.vue'),
   'zrl-head': () => import('../zrlHead/zrlHead.vue'),
-  'zrl-image': null,
+  'zrl-image': () => import('../zrlImage/zrlImage.vue'),
   'zrl-nav': () => import('../zrlNav/zrlNav.vue'),
   'zrl-product-card': null,
   'zrl-product': null,

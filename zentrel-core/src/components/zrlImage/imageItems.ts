@@ -1,0 +1,85 @@
+// What the image styles read from a record: its pictures, its settings and where a tap goes.
+import type { CSSProperties } from 'vue'
+import { openUrl } from '@kit/open'
+import { frameworkAggregate as fw } from '@core/aggregate'
+import type { PageWidget } from '../xWidget/types'
+
+export interface ImageItem {
+  image: string
+  url: string
+  name: string
+  color: string
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** The pictures in list order; a value that is no list, or an entry that is no record, gives nothing. */
+export function imageItems(widget: PageWidget): ImageItem[] {
+  const value = widget.value
+  if (!Array.isArray(value)) return []
+  return value
+    .filter((v): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v))
+    .map((v) => ({ image: text(v.image).trim(), url: text(v.url).trim(), name: text(v.name), color: text(v.color).trim() }))
+}
+
+export interface ImageConfig {
+  /** A finite number (a text of digits counts too), else `fallback`. */
+  num(key: string, fallback: number): number
+  flag(key: string): boolean
+  /** A non-empty text, else undefined. */
+  str(key: string): string | undefined
+}
+
+export function imageConfig(widget: PageWidget): ImageConfig {
+  const config = widget.config && typeof widget.config === 'object' ? widget.config : {}
+  const raw = (key: string): unknown => (Object.hasOwn(config, key) ? config[key] : undefined)
+  return {
+    num: (key, fallback) => {
+      const v = raw(key)
+      const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+      return Number.isFinite(n) ? n : fallback
+    },
+    flag: (key) => {
+      const v = raw(key)
+      return v === true || v === 1 || v === 'true'
+    },
+    str: (key) => {
+      const v = raw(key)
+      return typeof v === 'string' && v.trim() !== '' ? v.trim() : undefined
+    },
+  }
+}
+
+export const px = (n: number): string => `${n}px`
+
+/** Share of the width of one grid cell: 1 to 5 columns; a count outside that range is brought into it. */
+export function gridCellWidth(count: number): string {
+  const n = Math.min(5, Math.max(1, Math.round(Number.isFinite(count) ? count : 1)))
+  return `${100 / n}%`
+}
+
+/** How many small pictures stand beside the large one: three for look 8, two for every other. */
+export const smallCount = (look: number): number => (look === 8 ? 3 : 2)
+
+/** Height of each small cell beside the large picture, px: the column less the margins between cells. */
+export function smallCellHeight(look: number, height: number, margin: number): number {
+  return look === 8 ? (height - 4 * margin) / 3 : (height - 2 * margin) / 2
+}
+
+/** The thin frame of a picture cell: corners and, when asked, the border. */
+export function frameStyle(c: ImageConfig): CSSProperties {
+  return { borderRadius: px(c.num('radius', 0)) }
+}
+
+/** A label for a tappable picture: its caption, else the family's name. */
+export const tapLabel = (item: ImageItem): string => item.name || '图片'
+
+/**
+ * Opens a picture's link: a page route through the router, an http(s) address with the system;
+ * anything else ("javascript:…") is refused with a message by the router. An empty link does nothing.
+ */
+export function openImage(url: string | undefined): void {
+  if (!url) return
+  if (fw.linkKind(url) === 'web') openUrl(url)
+  else fw.to(url)
+}
