@@ -117,6 +117,14 @@ describe('head widget', () => {
     expect(await pageAsks()).toEqual([{ path: '/gallery/tabs' }, { path: '/gallery/tabs', tabId: '2' }])
     // the renderer builds the head anew without the page option: it starts on its first tab again
     await expect.poll(async () => (await head.getByRole('tab', { selected: true }).textContent())?.trim()).toBe('推荐')
+    // on a real page the bar is fixed to the screen: scrolled down, it is still at the top, now opaque
+    // (the tab's page is short while its kinds are not drawn yet: a tall block lets it scroll)
+    await shown(s.page)
+      .locator('.x-widget-root')
+      .evaluate((root) => root.insertAdjacentHTML('beforeend', '<div style="height: 2000px"></div>'))
+    expect(await barAt(s.page, 200)).toBe('rgb(229, 77, 66)')
+    expect((await shown(s.page).locator('.zrl-head__bar').boundingBox())?.y).toBe(0)
+    await s.page.screenshot({ path: 'test-results/widget-head-tab-scrolled.png' })
     expect(await critical(s.page)).toEqual([])
     expect(appErrors(s.errors)).toEqual([])
   })
