@@ -228,6 +228,22 @@ describe('taps', () => {
   })
 })
 
+describe('the carousel look', () => {
+  it.each([
+    [{ autoplay: true, interval: 5 }, 5000],
+    [{ autoplay: true }, 3000],
+    [{ autoplay: false, interval: 5 }, 0],
+  ])('%j turns slides every %d ms; a slide opens its page', async (config, ms) => {
+    rt = installTestRuntime()
+    const { wrapper } = render(record(1, { height: 200, ...config }))
+    await flushPromises()
+    expect(wrapper.findComponent({ name: 'van-swipe' }).props('autoplay')).toBe(ms)
+    expect(css(wrapper.find('.zrl-head1__swiper')).height).toBe('200px')
+    await wrapper.find('.zrl-head1__slide').trigger('click')
+    await vi.waitFor(() => expect(rt!.current()?.route).toBe('/pages/tabbar/two'))
+  })
+})
+
 describe('rights and the plain look', () => {
   it.each([
     [1, 'calc(40 * var(--rpx))'],
