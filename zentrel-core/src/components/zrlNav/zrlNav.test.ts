@@ -100,12 +100,14 @@ describe('zrlNav layouts', () => {
   it('a full picture address is kept, a relative path gets the image host', () => {
     const value = [
       { name: '全', image: 'https://cdn.example.com/a.png', url: '' },
-      { name: '相对', image: '/wwwroot/uploads/gallery/nav-1.png', url: '' },
+      { name: '相对', image: 'wwwroot/uploads/gallery/nav-1.png', url: '' },
     ]
     const srcs = render(nav(2, { isImage: true }, value))
       .findAll('img')
       .map((i) => i.attributes('src'))
-    expect(srcs).toEqual(['https://cdn.example.com/a.png', fw.urlImage('/wwwroot/uploads/gallery/nav-1.png')])
+    expect(srcs).toEqual(['https://cdn.example.com/a.png', fw.urlImage('wwwroot/uploads/gallery/nav-1.png')])
+    expect(srcs[1]).toMatch(/\/wwwroot\/uploads\/gallery\/nav-1\.png$/)
+    expect(srcs[1]).not.toBe('wwwroot/uploads/gallery/nav-1.png')
   })
 })
 
