@@ -83,7 +83,7 @@ describe('image widget', () => {
     await carousel.scrollIntoViewIfNeeded()
     await expect.poll(() => carousel.locator('.swiper-slide').count()).toBeGreaterThanOrEqual(3)
     expect(new Set(await picturePaths(carousel))).toEqual(new Set([banner(1), banner(2), banner(3)]))
-    expect(await carousel.locator('.swiper-pagination-bullet').count()).toBe(3)
+    expect(await carousel.locator('.zrl-image-swiper__dot').count()).toBe(3)
     await s.page.waitForTimeout(600)
     await carousel.screenshot({ path: 'test-results/widget-image-carousel.png' })
     await record(s.page, '图片 · 样式1').scrollIntoViewIfNeeded()
@@ -113,7 +113,8 @@ describe('image widget', () => {
     await expect.poll(() => heard(s.page)).toEqual(['#15539b'])
     // the current slide stands out: every other one is inset
     expect(await carousel.locator('.swiper-slide-active .zrl-image-swiper__picture--inset').count()).toBe(0)
-    expect(await carousel.locator('.zrl-image-swiper__picture--inset').count()).toBe(2)
+    const slides = await carousel.locator('.swiper-slide').count()
+    expect(await carousel.locator('.zrl-image-swiper__picture--inset').count()).toBe(slides - 1)
 
     // autoplay, every 4 s, brings the third
     await expect.poll(() => heard(s.page), { timeout: 7000 }).toEqual(['#15539b', '#e67e22'])

@@ -181,7 +181,9 @@ describe('carousel', () => {
     expect([box.style.background, box.style.paddingTop, box.style.paddingBottom, box.style.borderRadius]).toEqual(['#123456', '8px', '6px', '8px'])
     expect((w.find('.zrl-image-swiper__track').element as HTMLElement).style.height).toBe('150px')
     const slides = w.findAll('.zrl-image-swiper__slide')
-    expect(slides.length).toBeGreaterThanOrEqual(3)
+    // three pictures are drawn twice so the endless carousel has slides on both sides; the dots count three
+    expect(slides).toHaveLength(6)
+    expect(w.findAll('.zrl-image-swiper__dot').map((d) => (d.element as HTMLElement).style.background)).toEqual(['#e54d42', '#ddd', '#ddd'])
     expect((slides[0]!.element as HTMLElement).style.width).toBe('calc(100% - 40px)')
     expect(w.findAll('.zrl-image-swiper__picture--inset')).toHaveLength(slides.length - 1)
   })
