@@ -111,6 +111,15 @@ describe('image widget', () => {
     await s.page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 })
     await s.page.mouse.up()
     await expect.poll(() => heard(s.page)).toEqual(['#15539b'])
+    // the head of the same page takes the colour (its bar stays clear until the page scrolls)
+    await expect
+      .poll(() =>
+        shown(s.page)
+          .locator('.zrl-head__bar')
+          .first()
+          .evaluate((el) => getComputedStyle(el).backgroundColor),
+      )
+      .toMatch(/^rgba?\(21, 83, 155\b/)
     // the current slide stands out: every other one is inset
     expect(await carousel.locator('.swiper-slide-active .zrl-image-swiper__picture--inset').count()).toBe(0)
     const slides = await carousel.locator('.swiper-slide').count()

@@ -187,4 +187,18 @@ describe('carousel', () => {
     expect((slides[0]!.element as HTMLElement).style.width).toBe('calc(100% - 40px)')
     expect(w.findAll('.zrl-image-swiper__picture--inset')).toHaveLength(slides.length - 1)
   })
+
+  it('slides vertically with the given easing, and a single picture does not loop', async () => {
+    const { provide } = onPage()
+    const vertical = { ...widget, config: { ...widget.config, vertical: true, easing: 'linear', dots: false } }
+    const w = mount(StyleSwiper, { props: { widget: vertical }, global: { provide } })
+    await flushPromises()
+    expect(w.find('.swiper-vertical').exists()).toBe(true)
+    expect((w.find('.zrl-image-swiper__slide').element as HTMLElement).style.height).toBe('calc(100% - 40px)')
+    expect((w.find('.zrl-image-swiper__track').element as HTMLElement).style.getPropertyValue('--zrl-swiper-easing')).toBe('linear')
+    expect(w.find('.zrl-image-swiper__dots').exists()).toBe(false)
+    await w.setProps({ widget: { ...vertical, value: pictures(1) } })
+    await flushPromises()
+    expect(w.findAll('.zrl-image-swiper__slide')).toHaveLength(1)
+  })
 })
