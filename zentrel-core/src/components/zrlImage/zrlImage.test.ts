@@ -13,7 +13,7 @@ const pictures = (n: number, url = MESSAGE) =>
   Array.from({ length: n }, (_, i) => ({ image: `/uploads/p${i + 1}.png`, url, name: `图${i + 1}`, color: `#00000${i + 1}` }))
 
 const draw = (widget: Partial<PageWidget>) => mount(ZrlImage, { props: { widget: { name: 'zrl-image', ...widget } as PageWidget } })
-const heights = (w: ReturnType<typeof draw>, selector: string) => w.findAll(selector).map((c) => (c.element as HTMLElement).style.height)
+const heights = (w: Pick<ReturnType<typeof draw>, 'findAll'>, selector: string) => w.findAll(selector).map((c) => (c.element as HTMLElement).style.height)
 
 describe('image widget: which style draws a record', () => {
   it.each([
