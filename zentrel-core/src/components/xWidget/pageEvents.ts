@@ -15,6 +15,8 @@ export const PAGE_REACH_BOTTOM = 'x_widget_onReachBottom'
 export const PAGE_SCROLL = 'pages_index_onPageScroll'
 /** The head chose a tab; payload: the tab id. The renderer reloads the page for it. */
 export const HEAD_CHANGE_TAB = 'zrl-head-change-tab'
+/** The image carousel showed another slide; payload: its colour. The head of the same page takes it. */
+export const SWIPER_BG_COLOR = 'swiper_change_bgcolor'
 
 export interface PageEvents {
   on(name: string, fn: (arg: unknown) => void): void

@@ -36,6 +36,12 @@ const cache = new Map<WidgetKind, Component>()
 
 export const isWidgetKind = (name: unknown): name is WidgetKind => typeof name === 'string' && Object.hasOwn(KINDS, name)
 
+/** Puts a component of the caller's in a kind's place (tests); null gives the kind its own component again. */
+export function setWidgetComponent(kind: WidgetKind, comp: Component | null): void {
+  if (comp) cache.set(kind, comp)
+  else cache.delete(kind)
+}
+
 /** The component of a kind, or null for a name outside the table. */
 export function widgetComponent(name: unknown): Component | null {
   if (!isWidgetKind(name)) return null

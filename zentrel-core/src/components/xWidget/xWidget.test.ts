@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type PropType } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { frameworkAggregate as fw } from '@core/aggregate'
@@ -7,6 +7,7 @@ import type { RawAnswer } from '@kit/request'
 import { freshStorage, installTestRuntime, ok, recordPrompts, recordRequests, type RecordedPrompts, type RecordedRequest } from '../../../../tests/unit/fakes'
 import XWidget, { PAGE_LOAD_FAILED } from './xWidget.vue'
 import { HEAD_CHANGE_TAB } from './pageEvents'
+import { WIDGET_KINDS, setWidgetComponent } from './registry'
 import type { PageInfo, PageWidget } from './types'
 
 const bar = (title: string, more?: { text: string; url: string }, key = 'border-header') => ({
@@ -77,7 +78,7 @@ function render(option: Record<string, unknown> = { path: '/gallery/frames', fro
   const bus = createPageBus()
   const wrapper = mount(XWidget, {
     props: { option },
-    global: { provide: { [pageContextKey as symbol]: { bus } as unknown as PageContext }, stubs: { XWidgetEmpty: Probe } },
+    global: { provide: { [pageContextKey as symbol]: { bus } as unknown as PageContext } },
   })
   const vm = wrapper.vm as unknown as { init(tab?: unknown): Promise<void> }
   return { wrapper, bus, vm }
@@ -90,6 +91,11 @@ beforeEach(() => {
   freshStorage()
   prompts = recordPrompts()
   mounts = 0
+  // every kind draws the probe, so the renderer is tested apart from the widgets' own drawing
+  for (const kind of WIDGET_KINDS) setWidgetComponent(kind, Probe)
+})
+afterEach(() => {
+  for (const kind of WIDGET_KINDS) setWidgetComponent(kind, null)
 })
 
 describe('rendering a page', () => {

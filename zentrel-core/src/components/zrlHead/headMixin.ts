@@ -7,13 +7,12 @@ import { openUrl } from '@kit/open'
 import { frameworkAggregate as fw } from '@core/aggregate'
 import { pageMixin } from '@core/mixins/pageMixin'
 import { cssLength } from '../xImage/xImage.style'
-import { HEAD_CHANGE_TAB, PAGE_SCROLL, usePageEvents, type PageEvents } from '../xWidget/pageEvents'
+import { HEAD_CHANGE_TAB, PAGE_SCROLL, SWIPER_BG_COLOR, usePageEvents, type PageEvents } from '../xWidget/pageEvents'
 import type { PageOption, PageWidget } from '../xWidget/types'
 import { hexToRgb } from './hexToRgb'
 import './head.css'
 
 /** The image carousel of the same page announces the colour of its current slide. */
-export const SWIPER_BG_COLOR = 'swiper_change_bgcolor'
 export const LOCATION_PAGE = '/views/common/location'
 
 export interface HeadTab {

@@ -7,7 +7,7 @@ import { freshStorage, installTestRuntime, ok, recordPrompts, recordRequests, ty
 import { HEAD_CHANGE_TAB, PAGE_SCROLL } from '../xWidget/pageEvents'
 import type { PageWidget } from '../xWidget/types'
 import ZrlHead from './zrlHead.vue'
-import { SWIPER_BG_COLOR } from './headMixin'
+import { SWIPER_BG_COLOR } from '../xWidget/pageEvents'
 
 const TABS = [
   { id: 7, name: '推荐', background: '#FFF', shading: '/wwwroot/a.png', height: 120 },
