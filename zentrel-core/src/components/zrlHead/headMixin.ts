@@ -3,12 +3,12 @@
 import { defineComponent, markRaw, type CSSProperties, type PropType } from 'vue'
 import { bus } from '@kit/events'
 import { navigateBack } from '@kit/nav'
-import { openUrl } from '@kit/open'
 import { frameworkAggregate as fw } from '@core/aggregate'
 import { pageMixin } from '@core/mixins/pageMixin'
 import { cssLength } from '../xImage/xImage.style'
 import { HEAD_CHANGE_TAB, PAGE_SCROLL, SWIPER_BG_COLOR, usePageEvents, type PageEvents } from '../xWidget/pageEvents'
 import type { PageOption, PageWidget } from '../xWidget/types'
+import { openLink, textOf } from '../xWidget/widgetRecord'
 import { hexToRgb } from './hexToRgb'
 import './head.css'
 
@@ -44,7 +44,6 @@ export interface HeadCity {
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const records = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) as T[]) : [])
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The head's content record, with every list a list of records and every text a text, whatever was sent. */
 export function headValue(value: unknown): HeadValue {
@@ -196,10 +195,7 @@ export const headMixin = defineComponent({
     },
     /** A link of the record: web addresses open outside, everything else as a page (which refuses bad ones). */
     openLink(url: unknown): void {
-      const link = textOf(url)
-      if (!link) return
-      if (fw.linkKind(link) === 'web') openUrl(link)
-      else this.to(link)
+      openLink(url)
     },
     /** A setting as text. */
     text(key: string): string {

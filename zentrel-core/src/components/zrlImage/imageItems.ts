@@ -1,8 +1,7 @@
 // What the image styles read from a record: its pictures, its settings and where a tap goes.
 import type { CSSProperties } from 'vue'
-import { openUrl } from '@kit/open'
-import { frameworkAggregate as fw } from '@core/aggregate'
 import type { PageWidget } from '../xWidget/types'
+import { openLink, recordList, textOf, widgetConfig } from '../xWidget/widgetRecord'
 
 export interface ImageItem {
   image: string
@@ -11,15 +10,14 @@ export interface ImageItem {
   color: string
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
 /** The pictures in list order; a value that is no list, or an entry that is no record, gives nothing. */
 export function imageItems(widget: PageWidget): ImageItem[] {
-  const value = widget.value
-  if (!Array.isArray(value)) return []
-  return value
-    .filter((v): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v))
-    .map((v) => ({ image: text(v.image).trim(), url: text(v.url).trim(), name: text(v.name), color: text(v.color).trim() }))
+  return recordList(widget.value).map((v) => ({
+    image: textOf(v.image).trim(),
+    url: textOf(v.url).trim(),
+    name: textOf(v.name),
+    color: textOf(v.color).trim(),
+  }))
 }
 
 export interface ImageConfig {
@@ -31,23 +29,8 @@ export interface ImageConfig {
 }
 
 export function imageConfig(widget: PageWidget): ImageConfig {
-  const config = widget.config && typeof widget.config === 'object' ? widget.config : {}
-  const raw = (key: string): unknown => (Object.hasOwn(config, key) ? config[key] : undefined)
-  return {
-    num: (key, fallback) => {
-      const v = raw(key)
-      const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-      return Number.isFinite(n) ? n : fallback
-    },
-    flag: (key) => {
-      const v = raw(key)
-      return v === true || v === 1 || v === 'true'
-    },
-    str: (key) => {
-      const v = raw(key)
-      return typeof v === 'string' && v.trim() !== '' ? v.trim() : undefined
-    },
-  }
+  const { num, flag, str } = widgetConfig(widget)
+  return { num: (key, fallback) => num(key) ?? fallback, flag, str }
 }
 
 export const px = (n: number): string => `${n}px`
@@ -74,12 +57,5 @@ export function frameStyle(c: ImageConfig): CSSProperties {
 /** A label for a tappable picture: its caption, else the family's name. */
 export const tapLabel = (item: ImageItem): string => item.name || '图片'
 
-/**
- * Opens a picture's link: a page route through the router, an http(s) address with the system;
- * anything else ("javascript:…") is refused with a message by the router. An empty link does nothing.
- */
-export function openImage(url: string | undefined): void {
-  if (!url) return
-  if (fw.linkKind(url) === 'web') openUrl(url)
-  else fw.to(url)
-}
+/** Opens a picture's link (see openLink). */
+export const openImage = openLink

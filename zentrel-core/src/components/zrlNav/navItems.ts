@@ -1,9 +1,8 @@
 // What the navigation styles read from a record: its items, its numbers and flags, and where a tap goes.
 import type { CSSProperties } from 'vue'
-import { openUrl } from '@kit/open'
-import { frameworkAggregate as fw } from '@core/aggregate'
 import { cssLength } from '../xImage/xImage.style'
 import type { PageWidget } from '../xWidget/types'
+import { openLink, recordList, textOf, widgetConfig } from '../xWidget/widgetRecord'
 
 export interface NavItem {
   image: string
@@ -11,15 +10,9 @@ export interface NavItem {
   url: string
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
 /** The items in list order; a list that is not one, or an entry that is no record, gives nothing. */
 export function navItems(widget: PageWidget): NavItem[] {
-  const value = widget.value
-  if (!Array.isArray(value)) return []
-  return value
-    .filter((v): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v))
-    .map((v) => ({ image: text(v.image), name: text(v.name), url: text(v.url).trim() }))
+  return recordList(widget.value).map((v) => ({ image: textOf(v.image), name: textOf(v.name), url: textOf(v.url).trim() }))
 }
 
 export interface NavConfig {
@@ -33,23 +26,11 @@ export interface NavConfig {
 }
 
 export function navConfig(widget: PageWidget): NavConfig {
-  const config = widget.config && typeof widget.config === 'object' ? widget.config : {}
-  const raw = (key: string): unknown => (Object.hasOwn(config, key) ? config[key] : undefined)
-  const num = (key: string): number | undefined => {
-    const v = raw(key)
-    const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-    return Number.isFinite(n) ? n : undefined
-  }
+  const { num, flag, str } = widgetConfig(widget)
   return {
     num,
-    flag: (key) => {
-      const v = raw(key)
-      return v === true || v === 1 || v === 'true'
-    },
-    colour: (key) => {
-      const v = raw(key)
-      return typeof v === 'string' && v.trim() !== '' ? v.trim() : undefined
-    },
+    flag,
+    colour: str,
     len: (key, unit = 'px') => {
       const n = num(key)
       return n === undefined ? undefined : cssLength(`${n}${unit}`)
@@ -74,13 +55,5 @@ export function nameStyle(c: NavConfig): CSSProperties {
   return { fontSize: c.len('textSize'), color: c.colour('textColor') }
 }
 
-/**
- * Opens an item's link: a page route through the router, an http(s) address with the system;
- * anything else ("javascript:…") is refused with a message. An empty link does nothing.
- */
-export function openNav(url: string): void {
-  if (!url) return
-  if (fw.linkKind(url) === 'web') openUrl(url)
-  // the router refuses what is no page route
-  else fw.to(url)
-}
+/** Opens an item's link (see openLink). */
+export const openNav = openLink
