@@ -1,7 +1,7 @@
 // Shared steps of the browser tests: a fresh phone page with error watching, and the demo server's test hooks.
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
-import { afterAll, beforeAll, beforeEach, inject } from 'vitest'
+import { afterAll, beforeAll, beforeEach, expect, inject } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { launch, phone, shoot, watchErrors } from './browser'
 
@@ -77,6 +77,19 @@ async function blank(browser: Browser): Promise<Session> {
   const context = await phone(browser)
   const page = await context.newPage()
   return { context, page, errors: watchErrors(page) }
+}
+
+/** The framework's widget page host. */
+export const WIDGET_HOST = '/zentrel-core/src/pages/index'
+
+/** The page on top of the stack. */
+export const shown = (p: Page) => p.locator('.kit-page:visible')
+
+/** Opens the widget page host on a server page path as a deep link, and waits until it is on top. */
+export async function openWidgetPage(suite: BrowserSuite, path: string): Promise<Session> {
+  const s = await suite.open(`${suite.base}/#${WIDGET_HOST}?path=${encodeURIComponent(path)}`)
+  await expect.poll(() => topRoute(s.page)).toBe(WIDGET_HOST)
+  return s
 }
 
 export async function hook(base: string, path: string, body?: unknown): Promise<unknown> {

@@ -1,17 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appErrors, axe, browserSuite, requests, topRoute } from './helpers'
-
-const HOST = '/zentrel-core/src/pages/index'
+import { appErrors, axe, browserSuite, requests, topRoute, openWidgetPage } from './helpers'
 
 const suite = browserSuite('widget-common')
 const { base } = suite
 
-const gallery = async () => {
-  const s = await suite.open(`${base}/#${HOST}?path=${encodeURIComponent('/gallery')}`)
-  await expect.poll(() => topRoute(s.page)).toBe(HOST)
-  return s
-}
+const gallery = () => openWidgetPage(suite, '/gallery')
 const commons = (p: Page) => p.locator('.kit-page:visible .x-widget').filter({ has: p.locator('.x-border__title', { hasText: /^公告 · / }) })
 
 describe('the common widget on the gallery', () => {

@@ -1,18 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appErrors, axe, browserSuite, inApp, requests, topRoute } from './helpers'
-
-const HOST = '/zentrel-core/src/pages/index'
+import { appErrors, axe, browserSuite, inApp, requests, topRoute, openWidgetPage, shown } from './helpers'
 
 const suite = browserSuite('widget-head')
 const { base } = suite
 
-const openPage = async (path: string) => {
-  const s = await suite.open(`${base}/#${HOST}?path=${encodeURIComponent(path)}`)
-  await expect.poll(() => topRoute(s.page)).toBe(HOST)
-  return s
-}
-const shown = (p: Page) => p.locator('.kit-page:visible')
+const openPage = (path: string) => openWidgetPage(suite, path)
 const titles = (p: Page) => shown(p).locator('.x-border__title').allTextContents()
 const pageAsks = async () => (await requests(base)).filter((r) => r.path === 'Api/Page/Info').map((r) => r.query)
 const critical = async (p: Page) => (await axe(p)).filter((v) => v.impact === 'critical')

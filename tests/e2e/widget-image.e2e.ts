@@ -1,19 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { appErrors, axe, browserSuite, inApp, topRoute } from './helpers'
+import { appErrors, axe, browserSuite, inApp, topRoute, openWidgetPage, shown, WIDGET_HOST } from './helpers'
 
-const HOST = '/zentrel-core/src/pages/index'
+const HOST = WIDGET_HOST
 const PICTURES = '/wwwroot/uploads/gallery/'
 
 const suite = browserSuite('widget-image')
 const { base } = suite
 
-const openPage = async (path: string) => {
-  const s = await suite.open(`${base}/#${HOST}?path=${encodeURIComponent(path)}`)
-  await expect.poll(() => topRoute(s.page)).toBe(HOST)
-  return s
-}
-const shown = (p: Page) => p.locator('.kit-page:visible')
+const openPage = (path: string) => openWidgetPage(suite, path)
 /** The wrapper of the gallery record with this title. */
 const record = (p: Page, title: string) =>
   shown(p)

@@ -1,20 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appErrors, axe, browserSuite, hook, inApp, requests, topRoute } from './helpers'
+import { appErrors, axe, browserSuite, hook, inApp, requests, topRoute, openWidgetPage, shown } from './helpers'
 import { shoot } from './browser'
 
-const HOST = '/zentrel-core/src/pages/index'
 const LOAD_FAILED = '页面加载失败,请稍后重试'
 
 const suite = browserSuite('widgets')
 const { base } = suite
 
-const openPage = async (path: string) => {
-  const s = await suite.open(`${base}/#${HOST}?path=${encodeURIComponent(path)}`)
-  await expect.poll(() => topRoute(s.page)).toBe(HOST)
-  return s
-}
-const shown = (p: Page) => p.locator('.kit-page:visible')
+const openPage = (path: string) => openWidgetPage(suite, path)
 const titles = (p: Page) => shown(p).locator('.x-border__title').allTextContents()
 const pageTitle = (p: Page) => inApp<string>(p, 'return runtime.context(runtime.current().id).title.value')
 const pageAsks = async () => (await requests(base)).filter((r) => r.path === 'Api/Page/Info').map((r) => r.query)
