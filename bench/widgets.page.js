@@ -51,7 +51,10 @@ export default ({ selector, count, path, quietMs, capMs }) => {
   }
   const inBoxes = (node) => {
     const el = node.nodeType === 1 ? node : node.parentElement
-    return !!el && el.closest(selector) !== null
+    // Updates on fixed timers after a widget has drawn do not move the mark: a picture box taking its placeholder
+    // away (the picture arriving, and the image control's 200 ms reveal), and rich text filled 100 ms after its
+    // first drawing.
+    return !!el && el.closest(selector) !== null && el.closest('.x-image, .x-html') === null
   }
 
   const observer = new MutationObserver((records) => {

@@ -42,6 +42,17 @@ export function setWidgetComponent(kind: WidgetKind, comp: Component | null): vo
   else cache.delete(kind)
 }
 
+let preloaded: Promise<unknown> | null = null
+
+/**
+ * Starts fetching the code of every built kind, once: the renderer calls it while the page answer is on its way,
+ * so the widgets draw when it arrives instead of each fetching its code after it. A failed fetch is tried again
+ * when the kind is drawn.
+ */
+export function preloadWidgetKinds(): void {
+  preloaded ??= Promise.allSettled(WIDGET_KINDS.flatMap((kind) => (loaders[kind] ? [loaders[kind]!()] : [])))
+}
+
 /** The component of a kind, or null for a name outside the table. */
 export function widgetComponent(name: unknown): Component | null {
   if (!isWidgetKind(name)) return null
