@@ -8,7 +8,7 @@ export interface Layer {
 }
 export const layers: Layer[]
 export function layerOf(relFile: string): Layer | null
-export function resolveImport(fromRel: string, spec: string): string | null
-export function violation(fromRel: string, spec: string, opts?: { typeOnly?: boolean; names?: string[] }): string | null
+export function resolveImport(fromRel: string, specifier: string): string | null
+export function violation(fromRel: string, specifier: string, opts?: { typeOnly?: boolean; names?: string[] }): string | null
 declare const plugin: ESLint.Plugin
 export default plugin

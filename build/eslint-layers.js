@@ -45,25 +45,25 @@ export function layerOf(relFile) {
 }
 
 /** The project file an import names, relative to the root; null for a package. */
-export function resolveImport(fromRel, spec) {
+export function resolveImport(fromRel, specifier) {
   for (const [alias, dir] of Object.entries(aliases)) {
-    if (spec === alias || spec.startsWith(alias + '/')) return path.posix.join(dir, spec.slice(alias.length + 1))
+    if (specifier === alias || specifier.startsWith(alias + '/')) return path.posix.join(dir, specifier.slice(alias.length + 1))
   }
-  if (spec.startsWith('.')) return path.posix.normalize(path.posix.join(path.posix.dirname(fromRel), spec))
-  if (spec.startsWith('/')) return spec.slice(1)
+  if (specifier.startsWith('.')) return path.posix.normalize(path.posix.join(path.posix.dirname(fromRel), specifier))
+  if (specifier.startsWith('/')) return specifier.slice(1)
   return null
 }
 
 /** Why an import is against the layers, or null when it is allowed. */
-export function violation(fromRel, spec, { typeOnly = false, names = [] } = {}) {
+export function violation(fromRel, specifier, { typeOnly = false, names = [] } = {}) {
   const from = layerOf(fromRel)
   if (!from) return null // tests, scripts, the bench and the build may import anything
-  const target = resolveImport(fromRel, spec)
+  const target = resolveImport(fromRel, specifier)
   if (target === null) return null
   const to = layerOf(target)
   if (!to) return null
   if (from.name === 'server' || to.name === 'server') {
-    return from.name === to.name ? null : `${from.name} may not import ${to.name} (${spec})`
+    return from.name === to.name ? null : `${from.name} may not import ${to.name} (${specifier})`
   }
   if (from.name === 'framework' && to.name === 'aggregate' && names.includes('apiAggregate')) {
     return 'framework services may not call the API catalogue (apiAggregate): take it through the host port'
@@ -71,15 +71,15 @@ export function violation(fromRel, spec, { typeOnly = false, names = [] } = {}) 
   if (to.rank <= from.rank || from.alsoImports?.includes(to.name)) return null
   // Types carry no code: a shared record shape may be named from a higher layer, but never the app's.
   if (typeOnly && to.name !== 'app') return null
-  return `${from.name} may not import ${to.name} (${spec}): imports run from kit up to the app`
+  return `${from.name} may not import ${to.name} (${specifier}): imports run from kit up to the app`
 }
 
 const rule = {
   meta: { type: 'problem', docs: { description: 'imports run one way between the layers' }, schema: [] },
   create(context) {
     const file = rel(context.filename ?? context.getFilename())
-    const check = (node, spec, opts) => {
-      const why = violation(file, spec, opts)
+    const check = (node, specifier, opts) => {
+      const why = violation(file, specifier, opts)
       if (why) context.report({ node, message: why })
     }
     return {

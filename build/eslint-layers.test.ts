@@ -31,8 +31,8 @@ describe('the layer rule', () => {
     ['server/app.ts', './routes', {}, true],
     ['tests/e2e/helpers.ts', '../../server/app', {}, true],
     ['zentrel-core/src/services/core/http/core.http.ts', 'vant', {}, true],
-  ])('%s importing %s → allowed: %s', (file, spec, opts, allowed) => {
-    expect(violation(file, spec, opts) === null).toBe(allowed)
+  ])('%s importing %s → allowed: %s', (file, specifier, opts, allowed) => {
+    expect(violation(file, specifier, opts) === null).toBe(allowed)
   })
 
   it('fails the lint of a service that reaches up into the app, and of a glob over another layer', async () => {

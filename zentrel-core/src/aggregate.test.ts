@@ -110,7 +110,7 @@ describe('modules loaded on first use', () => {
 
 describe('the aggregate generator', () => {
   type Mod = { path: string; names: string[] }
-  const mods = (spec: Record<string, string[]>): Mod[] => Object.entries(spec).map(([path, names]) => ({ path, names }))
+  const mods = (modules: Record<string, string[]>): Mod[] => Object.entries(modules).map(([path, names]) => ({ path, names }))
   const reason = 'the app layer replaces it on purpose'
 
   it.each<[string, Record<string, string[]>, Record<string, { winner: string; reason: string }>, RegExp[]]>([
@@ -130,8 +130,8 @@ describe('the aggregate generator', () => {
     ],
     ['a listed clash without a reason', { 'a.ts': ['x'], 'b.ts': ['x'] }, { x: { winner: 'b.ts', reason: ' ' } }, [/needs a reason/]],
     ['a listed name that no longer clashes', { 'a.ts': ['x'] }, { x: { winner: 'a.ts', reason } }, [/only one module exports it now/]],
-  ])('overrides: %s', (_case, spec, listed, expected) => {
-    const errors: string[] = overrideErrors('Obj', collisions(mods(spec)), listed)
+  ])('overrides: %s', (_case, modules, listed, expected) => {
+    const errors: string[] = overrideErrors('Obj', collisions(mods(modules)), listed)
     expect(errors).toHaveLength(expected.length)
     expected.forEach((re, i) => expect(errors[i]).toMatch(re))
   })
