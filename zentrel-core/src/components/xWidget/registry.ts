@@ -42,7 +42,7 @@ export function setWidgetComponent(kind: WidgetKind, comp: Component | null): vo
   else cache.delete(kind)
 }
 
-let preloaded: Promise<unknown> | null = null
+let preloaded = false
 
 /**
  * Starts fetching the code of every built kind, once: the renderer calls it while the page answer is on its way,
@@ -50,7 +50,9 @@ let preloaded: Promise<unknown> | null = null
  * when the kind is drawn.
  */
 export function preloadWidgetKinds(): void {
-  preloaded ??= Promise.allSettled(WIDGET_KINDS.flatMap((kind) => (loaders[kind] ? [loaders[kind]!()] : [])))
+  if (preloaded) return
+  preloaded = true
+  for (const kind of WIDGET_KINDS) loaders[kind]?.().catch(() => undefined)
 }
 
 /** The component of a kind, or null for a name outside the table. */

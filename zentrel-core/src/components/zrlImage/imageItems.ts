@@ -1,7 +1,7 @@
 // What the image styles read from a record: its pictures, its settings and where a tap goes.
 import type { CSSProperties } from 'vue'
 import type { PageWidget } from '../xWidget/types'
-import { openLink, recordList, textOf, widgetConfig } from '../xWidget/widgetRecord'
+import { recordList, textOf, widgetConfig } from '../xWidget/widgetRecord'
 
 export interface ImageItem {
   image: string
@@ -56,6 +56,3 @@ export function frameStyle(c: ImageConfig): CSSProperties {
 
 /** A label for a tappable picture: its caption, else the family's name. */
 export const tapLabel = (item: ImageItem): string => item.name || '图片'
-
-/** Opens a picture's link (see openLink). */
-export const openImage = openLink

@@ -2,7 +2,7 @@
 import type { CSSProperties } from 'vue'
 import { cssLength } from '../xImage/xImage.style'
 import type { PageWidget } from '../xWidget/types'
-import { openLink, recordList, textOf, widgetConfig } from '../xWidget/widgetRecord'
+import { recordList, textOf, widgetConfig } from '../xWidget/widgetRecord'
 
 export interface NavItem {
   image: string
@@ -54,6 +54,3 @@ export function pictureStyle(c: NavConfig): CSSProperties {
 export function nameStyle(c: NavConfig): CSSProperties {
   return { fontSize: c.len('textSize'), color: c.colour('textColor') }
 }
-
-/** Opens an item's link (see openLink). */
-export const openNav = openLink
