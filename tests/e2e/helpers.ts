@@ -142,3 +142,10 @@ export async function axe(page: Page): Promise<AxeViolation[]> {
     return r.violations.map((v) => ({ id: v.id, impact: v.impact ?? null, help: v.help, targets: v.nodes.map((n) => n.target.join(' ')) }))
   })()`) as Promise<AxeViolation[]>
 }
+
+/** Opens one of our test pages (tests/e2e/pages/<name>), served by the demo server on the app's origin. */
+export async function openTestPage(suite: BrowserSuite, name: string): Promise<Session> {
+  const s = await suite.open(`${suite.base}/__pages/${name}/index.html`)
+  await s.page.locator('#app > *').first().waitFor()
+  return s
+}

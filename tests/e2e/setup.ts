@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { TestProject } from 'vitest/node'
 import { createDemoServer, type DemoServer } from '../../server/app'
+import { buildTestPages, TEST_PAGES_BASE } from './pages/build'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
 export const E2E_DIST = root + 'dist-e2e'
@@ -21,6 +22,8 @@ let demo: DemoServer | null = null
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   buildForTests()
+  // The test pages are small and change with the tests: built every run, into the app's folder.
+  await buildTestPages(E2E_DIST + TEST_PAGES_BASE)
   demo = await createDemoServer({ staticDir: E2E_DIST, testHooks: true }).listen(0, '127.0.0.1')
   project.provide('baseUrl', demo.url)
   return async () => {
