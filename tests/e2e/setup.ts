@@ -7,7 +7,8 @@ import { createDemoServer, type DemoServer } from '../../server/app'
 import { buildTestPages, TEST_PAGES_BASE } from './pages/build'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
-export const E2E_DIST = root + 'dist-e2e'
+// Engineers running browser tests side by side each give their own folder.
+export const E2E_DIST = process.env.E2E_DIST ?? root + 'dist-e2e'
 
 export function buildForTests(outDir = E2E_DIST): void {
   if (process.env.E2E_NO_BUILD && existsSync(outDir + '/index.html')) return
