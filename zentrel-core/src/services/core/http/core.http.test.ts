@@ -123,6 +123,16 @@ describe('requests', () => {
     expect(sent[0].method).toBe('DELETE')
     expect(sent[0].headers?.['Client-Url']).toBe('api/cart/delete')
   })
+  it.each(['/api/Type/GetKeyValue', '//api/Type/GetKeyValue', '/\\api/Type/GetKeyValue'])(
+    'a path from data that begins with %s stays on our host (never "//other-host") and is signed as sent',
+    async (path) => {
+      expect(fw.host.endsWith('/')).toBe(true)
+      const sent = recordRequests(() => answer({ status: 1 }))
+      await fw.httpGet(path)
+      expect(sent[0].url).toBe(fw.host + 'api/Type/GetKeyValue')
+      expect(sent[0].headers?.['Client-Url']).toBe('api/type/getkeyvalue')
+    },
+  )
 })
 
 describe('loading prompt', () => {

@@ -76,7 +76,16 @@ export function unwrap<T>(path: string, answer: RawAnswer): T | ApiEnvelope<T> |
   return null
 }
 
-async function send<T>(path: string, method: RequestOptions['method'], data: unknown, loading: boolean): Promise<T | ApiEnvelope<T> | null> {
+/**
+ * A path from server data may begin with "/": joined to a host that ends with one it would make "//…", which a
+ * browser reads as another host (with our signed headers). Such a path is taken relative to the host.
+ */
+function hostRelative(host: string, path: string): string {
+  return host.endsWith('/') ? path.replace(/^[/\\]+/, '') : path
+}
+
+async function send<T>(rawPath: string, method: RequestOptions['method'], data: unknown, loading: boolean): Promise<T | ApiEnvelope<T> | null> {
+  const path = hostRelative(fw.host, rawPath)
   const headers = fw.header(path)
   let release: (() => void) | null = null
   const timer = loading ? setTimeout(() => (release = prompts().loading(LOADING_TEXT)), LOADING_DELAY_MS) : null
