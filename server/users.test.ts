@@ -129,3 +129,19 @@ describe('Api/user/QuerySingle', () => {
     expect(await res.json()).toStrictEqual(fail('项目标识不正确'))
   })
 })
+
+describe('api/user/GetNameFromUserName', () => {
+  it.each<[string, string, unknown]>([
+    ['a member', '13800000002', ok('李娜')],
+    ['the user name in another case', 'wangfang', ok('王芳')],
+    ['the name with a space after it', '13800000001 ', ok()],
+    ['nobody', '13899999999', ok()],
+    ['an empty name', '', ok()],
+  ])('answers %s', async (_label, username, want) => {
+    const demo = await start()
+    const fang = demo.state.users.find((u) => u.id === 10003)
+    if (fang) fang.userName = 'WangFang'
+    const res = await signedFetch(`${demo.url}/api/user/GetNameFromUserName?username=${encodeURIComponent(username)}`)
+    expect(await res.json()).toStrictEqual(want)
+  })
+})
