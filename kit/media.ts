@@ -1,4 +1,4 @@
-// Images on the device: the full-screen preview, an image's information and the photo album.
+// Images on the device: the full-screen preview, an image's information, picking pictures and the photo album.
 import { definePort } from './port'
 
 /** Vant's image preview and its styles stay off the first paint: they load on the first preview. */
@@ -10,12 +10,68 @@ export interface ImageInfo {
   path: string
 }
 
+export type ImageSource = 'camera' | 'album'
+export type ImageSize = 'compressed' | 'original'
+
+export interface ChooseImageOptions {
+  /** Most pictures to pick; 1 picks a single one. */
+  count: number
+  sourceType: ImageSource[]
+  sizeType: ImageSize[]
+}
+
+export interface PickedImage {
+  /** A local address of the picture (an object URL in the browser); the caller revokes it when done. */
+  path: string
+  file: Blob
+  size: number
+  name: string
+}
+
 export interface MediaPort {
   preview(images: string[], start: number): void
   /** Rejects when the image cannot be read. */
   imageInfo(src: string): Promise<ImageInfo>
   /** Saves an image file to the photo album and gives its path there; rejects when it cannot. */
   saveImageToAlbum(path: string): Promise<string>
+  /** The pictures the user picked, at most `count`; an empty list when the user cancels. */
+  chooseImage(options: ChooseImageOptions): Promise<PickedImage[]>
+}
+
+/**
+ * The browser's file dialog through a hidden file input. Call it straight from a tap: browsers open the
+ * dialog only during a user gesture.
+ */
+export function pickImages(options: ChooseImageOptions, doc: Document = document): Promise<PickedImage[]> {
+  const count = Math.max(1, Math.floor(options.count) || 1)
+  const input = doc.createElement('input')
+  input.type = 'file'
+  input.accept = 'image/*'
+  input.multiple = count > 1
+  // Only a camera-only request asks for the camera; otherwise the phone offers camera and album both.
+  if (options.sourceType.includes('camera') && !options.sourceType.includes('album')) input.setAttribute('capture', 'environment')
+  input.setAttribute('aria-hidden', 'true')
+  input.tabIndex = -1
+  input.style.display = 'none'
+  return new Promise<PickedImage[]>((resolve) => {
+    const done = (picked: PickedImage[]) => {
+      input.removeEventListener('change', onChange)
+      input.removeEventListener('cancel', onCancel)
+      input.remove()
+      resolve(picked)
+    }
+    const onChange = () =>
+      done(
+        Array.from(input.files ?? [])
+          .slice(0, count)
+          .map((file) => ({ path: URL.createObjectURL(file), file, size: file.size, name: file.name })),
+      )
+    const onCancel = () => done([])
+    input.addEventListener('change', onChange)
+    input.addEventListener('cancel', onCancel)
+    doc.body.appendChild(input)
+    input.click()
+  })
 }
 
 export const browserMedia: MediaPort = {
@@ -35,6 +91,7 @@ export const browserMedia: MediaPort = {
   },
   // A browser has no photo album to write to.
   saveImageToAlbum: () => Promise.reject(new Error('the photo album is not available in this client')),
+  chooseImage: (options) => pickImages(options),
 }
 
 const slot = definePort<MediaPort>(() => browserMedia)

@@ -83,7 +83,12 @@ export async function runWrapper(fn: Wrapper['fn'], args: unknown[], signedIn: b
   })
   setShareSheet({ canShare: () => true, shareImages: () => Promise.resolve(), shareLink: () => Promise.resolve() })
   setClipboard({ writeText: () => Promise.resolve(), copyCommand: () => true })
-  setMedia({ preview: () => undefined, imageInfo: (src) => Promise.resolve({ width: 1, height: 1, path: src }), saveImageToAlbum: (p) => Promise.resolve(p) })
+  setMedia({
+    preview: () => undefined,
+    imageInfo: (src) => Promise.resolve({ width: 1, height: 1, path: src }),
+    saveImageToAlbum: (p) => Promise.resolve(p),
+    chooseImage: () => Promise.resolve([]),
+  })
   setAddress({ assign: () => true })
   vi.stubGlobal('fetch', (input: unknown) => {
     run.stray.push(`fetch ${String(input instanceof Request ? input.url : input)}`)
