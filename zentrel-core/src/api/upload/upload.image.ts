@@ -10,14 +10,24 @@ export interface UploadResult {
 
 export const UPLOAD_FAILED_TEXT = '上传失败,请稍后重试'
 
+export interface UploadTarget {
+  /** The image host's file store (the default), or the API host's, which the form's picture field uses. */
+  host?: 'image' | 'api'
+}
+
+/** The form's picture field sends to this path on the API host. */
+const API_UPLOAD_PATH = 'api/StorageFile/upload'
+
 /**
  * Uploads a local file (or a picked one) in the part "data" and gives the stored file, or null for any
  * failure; it never rejects. A refusal shows the server's message, any other failure a plain notice.
  */
-export async function uploadImage(filePath: string | Blob, fileType?: string): Promise<UploadResult | null> {
-  const url = fw.clientUploadApi()
+export async function uploadImage(filePath: string | Blob, fileType?: string, options: UploadTarget = {}): Promise<UploadResult | null> {
+  const onApi = options.host === 'api'
+  const host = onApi ? fw.host : fw.imgHost
+  const url = onApi ? fw.host + API_UPLOAD_PATH : fw.clientUploadApi()
   // Signed like every other request, over the path on the upload host.
-  const path = url.startsWith(fw.imgHost) ? url.slice(fw.imgHost.length) : url
+  const path = url.startsWith(host) ? url.slice(host.length) : url
   try {
     const answer = await uploads().upload({
       url,
@@ -33,7 +43,9 @@ export async function uploadImage(filePath: string | Blob, fileType?: string): P
     } catch {
       body = null
     }
-    if (answer.statusCode === 200 && body && typeof body === 'object' && body.status === 1 && body.result) return body.result
+    // A stored file is only as good as its path: an answer without one is a failure too.
+    if (answer.statusCode === 200 && body && typeof body === 'object' && body.status === 1 && typeof body.result?.path === 'string' && body.result.path)
+      return body.result
     // The server says why it refused (too large, not a picture): the user should read that, not nothing.
     fw.toastWarn(body && typeof body === 'object' && body.message ? String(body.message) : UPLOAD_FAILED_TEXT)
     return null

@@ -39,6 +39,14 @@ describe('uploads', () => {
     expect(prompts.notices).toEqual([])
   })
 
+  it('on the API host it sends to "api/StorageFile/upload" there, signed over that path', async () => {
+    fw.userStorage({ user: { id: 10001 }, token: { token: 'a1b2c3d4e5f6a7b8c9d0', userId: 10001 } })
+    const file = new Blob(['png'], { type: 'image/png' })
+    expect(await api.uploadImage(file, 'image', { host: 'api' })).toEqual({ path: '/upload/2026/05/poster.png', size: 2048 })
+    expect(seen[0]).toMatchObject({ url: fw.host + 'api/StorageFile/upload', file, name: 'data', fileType: 'image' })
+    expect(seen[0].headers).toMatchObject({ 'Client-Url': 'api/storagefile/upload', 'User-Identity': '10001', Token: expect.stringMatching(/^[0-9a-f]{32}$/) })
+  })
+
   it.each<[string, () => Promise<unknown>, string]>([
     ['uploadImage with a path alone', () => api.uploadImage('blob:a'), 'image'],
     ['uploadFile with a path alone', () => api.uploadFile('blob:a'), 'audio'],
@@ -59,6 +67,8 @@ describe('uploads', () => {
   it.each<[string, () => Promise<UploadAnswer>, string]>([
     ['HTTP 200 with status 0', body({ status: 0, message: '文件过大' }), '文件过大'],
     ['HTTP 200 with no result', body({ status: 1 }), '上传失败,请稍后重试'],
+    ['HTTP 200 with a result but no path', body({ status: 1, result: { size: 2048 } }), '上传失败,请稍后重试'],
+    ['HTTP 200 with an empty path', body({ status: 1, result: { path: '' } }), '上传失败,请稍后重试'],
     ['HTTP 413 with a message', () => Promise.resolve({ statusCode: 413, data: JSON.stringify({ status: 0, message: '文件过大' }) }), '文件过大'],
     ['HTTP 500', () => Promise.resolve({ statusCode: 500, data: '' }), '上传失败,请稍后重试'],
     ['a body that is not JSON', () => Promise.resolve({ statusCode: 200, data: '<html>502</html>' }), '上传失败,请稍后重试'],
