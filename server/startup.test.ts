@@ -105,7 +105,7 @@ describe('enums', () => {
     const demo = await start()
     const { result } = await callApi(demo, 'GET', '/api/type/AllEnums')
     const enums = result as { name: string; keyValue: { key: number; value: string }[] }[]
-    expect(enums.map((e) => e.name)).toEqual(['TaskJobExecuteType', 'OrderStatus', 'PayType', 'Sex', 'MerchantStatus'])
+    expect(enums.map((e) => e.name)).toEqual(['TaskJobExecuteType', 'OrderStatus', 'PayType', 'Sex', 'MerchantStatus', 'BankType'])
     for (const e of enums) expect(e.keyValue.length).toBeGreaterThan(0)
   })
 
