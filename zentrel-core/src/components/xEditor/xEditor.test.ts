@@ -205,6 +205,18 @@ describe('the value', () => {
     expect(inputs(w)).toEqual([])
   })
 
+  // the value is HTML text: a document object, which Tiptap would take too, is not loaded either
+  it.each([null, 12, { type: 'doc', content: [{ type: 'paragraph', content: [{ type: 'text', text: 'x' }] }] }])(
+    'a given value that is not text (%j) loads nothing and breaks nothing',
+    async (given) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined) // Vue's prop type warning
+      const w = await loaded({ dataModel: given })
+      expect(editorOf(w).isEmpty).toBe(true)
+      editorOf(w).commands.insertContent('ok')
+      expect(inputs(w)).toEqual(['<p>ok</p>'])
+    },
+  )
+
   it('is read once: a later outside change is not shown', async () => {
     const w = await loaded({ dataModel: '<p>a</p>' })
     await w.setProps({ dataModel: '<p>b</p>' })
