@@ -57,6 +57,17 @@ describe('region tree', () => {
     expect(fw.localGet('region_address_list')).toEqual({ province: PROVINCES, city: CITIES, area: AREAS })
   })
 
+  it('keeps a tree whose first province has no cities', async () => {
+    const cities = [[], [{ label: '杭州市', value: 330100 }]]
+    const areas = [[], [[{ label: '西湖区', value: 330106 }]]]
+    server({
+      'api/Region/GetRegionData?level=3': () => ok(JSON.stringify(cities)),
+      'api/Region/GetRegionData?level=4': () => ok(JSON.stringify(areas)),
+    })
+    expect(await api.addressAll()).toEqual({ province: PROVINCES, city: cities, area: areas })
+    expect(fw.localGet('region_address_list')).toEqual({ province: PROVINCES, city: cities, area: areas })
+  })
+
   it.each<[string, RawAnswer]>([
     ['a failure envelope', { statusCode: 200, headers: {}, data: { status: 0, message: '系统繁忙' } }],
     ['a text that is no JSON', ok('{oops')],

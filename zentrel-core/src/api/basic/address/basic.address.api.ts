@@ -27,11 +27,9 @@ function parsePart(answer: unknown, depth: number): unknown[] | null {
       return null
     }
   }
-  let probe: unknown = value
-  for (let d = 0; d < depth; d++) {
-    if (!Array.isArray(probe) || probe.length === 0) return null
-    probe = probe[0]
-  }
+  // Lists nested `depth` deep; a province without cities (an empty inner list) is a fine part of the tree.
+  const nested = (v: unknown, d: number): boolean => Array.isArray(v) && (d === 1 || v.every((inner) => nested(inner, d - 1)))
+  if (!nested(value, depth) || (value as unknown[]).length === 0) return null
   return value as unknown[]
 }
 
