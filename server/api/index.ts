@@ -2,6 +2,7 @@ import { RouteTable } from '../routes.js'
 import { registerCatalogue } from './catalogue.js'
 import { registerData } from './data.js'
 import { registerDemo } from './demo.js'
+import { registerForms } from './forms.js'
 import { registerHealth } from './health.js'
 import { registerLightApp } from './lightapp.js'
 import { registerLogs } from './logs.js'
@@ -28,6 +29,7 @@ export function apiRoutes(): RouteTable {
   registerShop(routes)
   registerUpload(routes)
   registerWidgets(routes)
+  registerForms(routes)
   // Last: it adds only the catalogue paths that no module above serves.
   registerCatalogue(routes)
   return routes
