@@ -103,7 +103,13 @@ describe('time range', () => {
     await flushPromises()
     await openSide(w, 1)
     expect(wheel()).toEqual(['12', '45'])
+    // a cancelled turn is forgotten
+    await turn(0, '03')
     await press('取消')
+    await openSide(w, 1)
+    expect(wheel()).toEqual(['12', '45'])
+    await press('取消')
+    expect(w.emitted('change')).toHaveLength(1)
     await pick(w, 1, '09', '05')
     await pick(w, 0, '11', '30')
     expect(changes(w)).toEqual([

@@ -4,7 +4,7 @@ import { MONTH_MESSAGE, dateText, dateTimePicker, daysOf } from './dateTimePicke
 const last = (days: string[]): string | undefined => days[days.length - 1]
 
 describe('days of a month', () => {
-  it.each([
+  it.each<[number | string, string, number, string]>([
     [2000, '02', 29, 'divisible by 400'],
     [2004, '02', 29, 'by 4, not by 100'],
     [2024, '02', 29, 'by 4, not by 100'],
