@@ -62,7 +62,7 @@ const last = (w: VueWrapper): unknown => inputs(w).at(-1)
 const tiles = (w: VueWrapper) => w.findAll('.x-upload__tile')
 const addTile = (w: VueWrapper) => w.find('.x-upload__add')
 const counter = (w: VueWrapper) => w.find('.x-upload__counter').text()
-const tileSources = (w: VueWrapper) => tiles(w).map((t) => t.find('.x-upload__tile img').exists() && t.findComponent({ name: 'XImage' }).props('src'))
+const tileSources = (w: VueWrapper) => tiles(w).map((t) => t.findComponent({ name: 'XImage' }).props('src'))
 async function tapAdd(w: VueWrapper): Promise<void> {
   await addTile(w).trigger('click')
   await flushPromises()
@@ -247,10 +247,17 @@ describe('preview', () => {
       height: `${Math.round(innerHeight * 0.6)}px`,
     })
     expect(deleteButton(w).attributes('aria-label')).toBe('删除图片')
+    await flushPromises()
+    expect(document.activeElement).toBe(deleteButton(w).element)
     expect(announced).toEqual([true])
     await layer(w).trigger('click')
     expect(layer(w).exists()).toBe(false)
     expect(announced).toEqual([true, false])
+    // Escape closes it too
+    await tiles(w)[0].trigger('click')
+    await layer(w).trigger('keydown', { key: 'Escape' })
+    expect(layer(w).exists()).toBe(false)
+    expect(announced).toEqual([true, false, true, false])
     expect(inputs(w)).toEqual(['wwwroot/a.png'])
   })
 
