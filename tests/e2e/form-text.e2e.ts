@@ -29,6 +29,7 @@ describe('text form controls', () => {
     await p.keyboard.press('End')
     await p.keyboard.type('伟')
     await expect.poll(() => value(p, 'input')).toBe('"张伟伟"')
+    await section(p).locator('.x-input').screenshot({ path: 'test-results/form-text-input.png' })
     await section(p).getByRole('button', { name: '清除' }).click()
     await expect.poll(() => value(p, 'input')).toBe('""')
     expect(await name.inputValue()).toBe('')
@@ -38,16 +39,16 @@ describe('text form controls', () => {
     // password: masked, the eye shows the same text and hides it again
     const pwd = section(p).getByLabel('登录密码', { exact: true })
     await pwd.click()
-    await p.keyboard.type('Tavrino2026')
-    await expect.poll(() => value(p, 'password')).toBe('"Tavrino2026"')
+    await p.keyboard.type('Seat7Row12')
+    await expect.poll(() => value(p, 'password')).toBe('"Seat7Row12"')
     expect(await pwd.getAttribute('type')).toBe('password')
     expect(await pwd.getAttribute('autocomplete')).toBe('new-password')
     await section(p).getByRole('button', { name: '显示密码' }).first().click()
     expect(await pwd.getAttribute('type')).toBe('text')
-    expect(await pwd.inputValue()).toBe('Tavrino2026')
+    expect(await pwd.inputValue()).toBe('Seat7Row12')
     await section(p).getByRole('button', { name: '隐藏密码' }).click()
     expect(await pwd.getAttribute('type')).toBe('password')
-    expect(await pwd.inputValue()).toBe('Tavrino2026')
+    expect(await pwd.inputValue()).toBe('Seat7Row12')
 
     // six-digit password: letters dropped at once, six at most
     const pay = section(p).getByLabel('支付密码', { exact: true })
