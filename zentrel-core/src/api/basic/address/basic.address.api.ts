@@ -27,8 +27,9 @@ function parsePart(answer: unknown, depth: number): unknown[] | null {
       return null
     }
   }
-  // Lists nested `depth` deep; a province without cities (an empty inner list) is a fine part of the tree.
-  const nested = (v: unknown, d: number): boolean => Array.isArray(v) && (d === 1 || v.every((inner) => nested(inner, d - 1)))
+  // Lists nested `depth` deep somewhere: a province without cities (an empty inner list) is a fine part of the
+  // tree, and a broken entry is left to the picker, which skips it; a level of the wrong depth is no part.
+  const nested = (v: unknown, d: number): boolean => Array.isArray(v) && (d === 1 || v.some((inner) => nested(inner, d - 1)))
   if (!nested(value, depth) || (value as unknown[]).length === 0) return null
   return value as unknown[]
 }
