@@ -1,4 +1,5 @@
 import { RouteTable } from '../routes.js'
+import { registerAutoPay } from './autopay.js'
 import { registerCatalogue } from './catalogue.js'
 import { registerData } from './data.js'
 import { registerDemo } from './demo.js'
@@ -30,6 +31,7 @@ export function apiRoutes(): RouteTable {
   registerUpload(routes)
   registerWidgets(routes)
   registerForms(routes)
+  registerAutoPay(routes)
   // Last: it adds only the catalogue paths that no module above serves.
   registerCatalogue(routes)
   return routes
