@@ -1,0 +1,5 @@
+export { default as formItem1 } from './formItem1.vue'
+export { default as formItem2 } from './formItem2.vue'
+export { default as formItem3 } from './formItem3.vue'
+export { default as formItem4 } from './formItem4.vue'
+export { controlFor, FIELD_TYPES, type FieldControl, type RowStyle } from './fieldTypes'
