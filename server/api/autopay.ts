@@ -48,7 +48,7 @@ interface Order {
 const creditTaken = (state: DemoState, user: UserRecord, total: number, use: boolean): number => (use ? Math.min(total, creditOf(state, user.id)) : 0)
 
 function accountOf(state: DemoState, user: UserRecord, isUse: boolean): View {
-  return { icon: 'icon-hongbao', name: '观影金抵扣', title: `可用 ¥${yuanText(creditOf(state, user.id))}`, intro: '开启后自动抵扣应付金额', isUse }
+  return { icon: 'icon-coupon', name: '观影金抵扣', title: `可用 ¥${yuanText(creditOf(state, user.id))}`, intro: '开启后自动抵扣应付金额', isUse }
 }
 
 /** The view of one kind, as GET api/AutoPay/GetView answers it; the total follows from the order. */
