@@ -45,6 +45,8 @@ export function registerStartup(routes: RouteTable): void {
 
   routes.get('api/Region/GetCountyByCity', ({ query, state }) => {
     const id = queryValue(query, 'id')
+    // A chained select asks once before its parent has a value: nothing to list yet.
+    if (id === undefined) return ok([])
     const city = state.regions.flatMap((p) => p.cities).find((c) => String(c.value) === id)
     return city ? ok(city.areas.map((a) => ({ key: a.value, value: a.label }))) : fail('城市不存在')
   })

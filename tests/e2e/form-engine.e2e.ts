@@ -109,7 +109,14 @@ describe('form engine', () => {
     expect(await field(p, 'source').count()).toBe(0)
     expect(await field(p, 'imaxHalls').count()).toBe(0)
     expect(await field(p, 'manual').getByRole('button', { name: /下载/ }).count()).toBe(1)
-    await p.screenshot({ path: 'test-results/form-engine-all-fields.png', fullPage: true })
+    // the county select asks before any city is chosen: no refusal for that
+    await p.waitForTimeout(600)
+    expect(await toast(p, '城市不存在').count()).toBe(0)
+    await p.screenshot({ path: 'test-results/form-engine-all-fields-1.png' })
+    for (const [n, name] of ['price', 'provinceId', 'photos'].entries()) {
+      await field(p, name).scrollIntoViewIfNeeded()
+      await p.screenshot({ path: `test-results/form-engine-all-fields-${n + 2}.png` })
+    }
     expect(await critical(p)).toEqual([])
 
     const sw = field(p, 'hasImax').getByRole('switch')
