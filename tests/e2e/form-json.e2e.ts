@@ -3,7 +3,7 @@
 // deleted with the finger, the help tip, and a description that fails.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appErrors, axe, browserSuite, hook, openTestPage, requests } from './helpers'
+import { appErrors, axe, browserSuite, hook, inApp, openTestPage, requests, shown, topRoute } from './helpers'
 
 const suite = browserSuite('form-json')
 const { base } = suite
@@ -20,6 +20,8 @@ const nestedRow = (p: Page, label: string) =>
 const wheel = (p: Page) => p.locator('.x-select__popup:visible')
 const critical = async (p: Page) => (await axe(p)).filter((v) => v.impact === 'critical')
 const still = (p: Page, l: ReturnType<Page['locator']>) => expect.poll(() => l.evaluate((e) => e.getAnimations().length)).toBe(0)
+
+const EDIT = '/zentrel-core/src/views/auto/edit'
 
 async function openPage(p?: Page): Promise<Page> {
   const page = p ?? (await openTestPage(suite, 'form-controls')).page
@@ -186,5 +188,44 @@ describe('nested list field', () => {
     expect(await value(p)).toHaveLength(2)
     expect(s.errors.filter((e) => e.startsWith('uncaught'))).toEqual([])
     await hook(base, '/__test/switch', { [fault]: false })
+  })
+
+  it("inside a real form: the record added in the popup goes out with the outer form's save, the title is the sub-form's", async () => {
+    const output = await hook(base, '/__test/session', { userId: 10001 })
+    const s = await suite.open()
+    const p = s.page
+    await expect.poll(() => topRoute(p)).toBe('/pages/tabbar/index')
+    await inApp(p, `fw.userStorage(${JSON.stringify(output)})`)
+    await inApp(p, `fw.to('/views/auto/edit?type=AllFieldsDemoForm')`)
+    await expect.poll(() => topRoute(p)).toBe(EDIT)
+    const staff = shown(p).locator('.x-json')
+    await staff.scrollIntoViewIfNeeded()
+    expect(await staff.locator('.x-json__label').textContent()).toBe('员工名单')
+    expect(await staff.locator('.x-auto-list__cell').count()).toBe(0)
+    await staff.getByRole('button', { name: '新增' }).tap()
+    await nestedForm(p)
+    await nestedRow(p, '姓名').locator('input').fill('陈晨')
+    await nestedRow(p, '岗位').getByRole('button').tap()
+    await wheel(p).waitFor()
+    await still(p, wheel(p))
+    await wheel(p).locator('.van-picker__toolbar button', { hasText: '确认' }).tap()
+    await expect.poll(() => wheel(p).count()).toBe(0)
+    await submitNested(p)
+    await expect.poll(() => staff.locator('.x-auto-list__text').allTextContents()).toEqual(['陈晨'])
+    await p.screenshot({ path: 'test-results/form-json-in-form.png' })
+    expect(await critical(p)).toEqual([])
+    // the nested definition's title came last and stays
+    await expect.poll(() => shown(p).locator('.kit-title__text').innerText()).toBe('编辑员工')
+
+    const bodies: string[] = []
+    p.on('request', (r) => {
+      if (r.url().includes('api/Auto/Save')) bodies.push(r.postData() ?? '')
+    })
+    await shown(p).locator('.mv-auto-form__button .x-buttom__btn').tap()
+    await expect.poll(() => bodies.length).toBe(1)
+    const { type, model } = JSON.parse(bodies[0]) as { type: string; model: string }
+    expect(type).toBe('AllFieldsDemoForm')
+    expect((JSON.parse(model) as { staff: unknown }).staff).toEqual([expect.objectContaining({ name: '陈晨', role: 1 })])
+    expect(appErrors(s.errors)).toEqual([])
   })
 })
