@@ -65,6 +65,9 @@ describe('form engine', () => {
     await expect.poll(() => shown(p).textContent()).toContain('操作成功')
     const saved = (await requests(suite.base)).filter((r) => r.path === 'api/Auto/Save')
     expect(saved.length).toBe(1)
+    // the keypad of the covered form page has closed
+    await expect.poll(() => keypad(p).count()).toBe(0)
+    await expect.poll(() => p.locator('.van-overlay:visible').count()).toBe(0)
     await p.screenshot({ path: 'test-results/form-engine-result.png' })
     expect(await critical(p)).toEqual([])
 

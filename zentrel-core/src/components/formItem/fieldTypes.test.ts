@@ -30,6 +30,7 @@ const STYLES: Record<string, number[]> = {
   username: [1],
   timerang: [1],
   link: [1],
+  jsonlist: [1],
 }
 
 describe('controlFor', () => {
@@ -52,8 +53,8 @@ describe('controlFor', () => {
     expect(controlFor(type, style)).toBeNull()
   })
 
-  it('every listed type but the list field is in the table (the list field joins once its control is built)', () => {
-    expect([...FIELD_TYPES.keys()].filter((t) => t !== 'jsonlist').sort()).toEqual(Object.keys(STYLES).sort())
+  it('the table holds exactly the listed types', () => {
+    expect([...FIELD_TYPES.keys()].sort()).toEqual(Object.keys(STYLES).sort())
   })
 })
 
