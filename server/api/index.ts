@@ -11,6 +11,7 @@ import { registerMember } from './member.js'
 import { registerPay } from './pay.js'
 import { registerShop } from './shop.js'
 import { registerStartup } from './startup.js'
+import { registerTable } from './table.js'
 import { registerUpload } from './upload.js'
 import { registerUser } from './user.js'
 import { registerWidgets } from './widgets.js'
@@ -32,6 +33,7 @@ export function apiRoutes(): RouteTable {
   registerWidgets(routes)
   registerForms(routes)
   registerAutoPay(routes)
+  registerTable(routes)
   // Last: it adds only the catalogue paths that no module above serves.
   registerCatalogue(routes)
   return routes
