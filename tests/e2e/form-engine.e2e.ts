@@ -166,6 +166,20 @@ describe('form engine', () => {
     expect(appErrors(s.errors)).toEqual([])
   })
 
+  it('an old form key moves on to its replacement; a form that carries a message shows the panel instead', async () => {
+    const s = await signedIn('/views/auto/edit?type=OldFeedBackForm')
+    const p = s.page
+    await expect.poll(() => field(p, 'content').count()).toBe(1)
+    expect(await inApp(p, 'return runtime.state.value.stack.map((e) => e.query.type ?? "")')).toEqual(['', 'FeedBackAutoForm'])
+
+    await go(p, '/views/auto/edit?Key=ApplyDoneAutoForm')
+    await expect.poll(() => shown(p).textContent()).toContain('您的申请正在审核中')
+    expect(await shown(p).locator('.x-msg-hint').count()).toBeGreaterThan(0)
+    expect(await shown(p).locator('.form-item').count()).toBe(0)
+    expect(await critical(p)).toEqual([])
+    expect(appErrors(s.errors)).toEqual([])
+  })
+
   it('a form page without a type key stays blank and asks for nothing', async () => {
     const s = await suite.open(`${suite.base}/#${EDIT}?id=1`)
     await expect.poll(() => topRoute(s.page)).toBe(EDIT)

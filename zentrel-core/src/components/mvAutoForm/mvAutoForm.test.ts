@@ -274,6 +274,7 @@ describe('saving', () => {
     definition = () =>
       def([{ items: [col('__proto__'), col('constructor'), col('source', { type: 'hidden', value: 'demo' }), col('n', { type: 'numberic', value: 0 })] }])
     const w = await engine()
+    await type(w, '__proto__', 'x')
     await type(w, '__proto__', 'p')
     await type(w, 'constructor', 'c')
     await tapSubmit(w)
