@@ -227,6 +227,7 @@ describe('price requests', () => {
     pending[0]!.resolve(ok(panel({ price: '6', totalPrice: 6, name: '旧的名字' })))
     await flushPromises()
     expect(w.text()).toContain('新的名字')
+    expect(notices()).toEqual([])
     expect((priceInput(w).element as HTMLInputElement).value).toBe('60')
     expect(w.findAll('.auto-buy__fact')).toHaveLength(7)
 
