@@ -128,6 +128,12 @@ describe('form engine', () => {
     expect(await field(p, 'imaxHalls').locator('.form-item__required').count()).toBe(1)
     await sw.tap()
     await expect.poll(() => field(p, 'imaxHalls').count()).toBe(0)
+
+    // a referrer nobody has blocks the save, even when the button comes before the lookup's answer
+    await field(p, 'referrer').locator('input').fill('nobody-here')
+    await shown(p).getByRole('button', { name: '保存演示' }).tap()
+    await expect.poll(() => toast(p, '该用户不存在，请重新输入').count()).toBeGreaterThan(0)
+    expect((await requests(suite.base)).filter((r) => r.path === 'api/Auto/Save')).toEqual([])
     expect(appErrors(s.errors)).toEqual([])
   })
 
