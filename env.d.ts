@@ -19,6 +19,8 @@ interface ImportMetaEnv {
   readonly VITE_WEB_ORIGINS?: string
   readonly VITE_WEB_ORIGIN_PARENT?: string
   readonly VITE_IMG_PLACEHOLDER?: string
+  readonly VITE_REPORT_BG_TALL?: string
+  readonly VITE_REPORT_BG_SHORT?: string
 }
 
 interface ImportMeta {

@@ -66,6 +66,12 @@ export function placeholderAddress(value: string | undefined): string {
 /** The picture an image control shows while its picture is not shown, or in place of one that failed. */
 export const imgPlaceholder: string = placeholderAddress(import.meta.env.VITE_IMG_PLACEHOLDER)
 
+/** Background pictures of the list's report head, on the image host: the tall box (figure layouts 1 and 3), the short one. */
+export const reportBackgrounds: Readonly<{ tall: string; short: string }> = Object.freeze({
+  tall: import.meta.env.VITE_REPORT_BG_TALL || '/wwwroot/uploads/report/report-tall.png',
+  short: import.meta.env.VITE_REPORT_BG_SHORT || '/wwwroot/uploads/report/report-short.png',
+})
+
 /** Exposes the kit on window for the e2e tests and the benchmark. */
 export const testHooks: boolean = flag(import.meta.env.VITE_TEST_HOOKS, false)
 
