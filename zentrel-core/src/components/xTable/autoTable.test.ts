@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { freshStorage, ok, recordPrompts, recordRequests, type RecordedPrompts } from '../../../../tests/unit/fakes'
 import { fetchDatas, filtersOf, getType, pageView, rowDisplayOf, tableQuery } from './autoTable'
+import type { RowDisplay } from './autoTable'
 import type { AutoTableResult } from './autoTable.types'
 
 describe('tableQuery', () => {
@@ -51,8 +52,8 @@ describe('tableQuery', () => {
 describe('pageView', () => {
   // 375 px wide: 1 rpx = 0.5 px.
   const screen = { height: 800, statusHeight: 20, width: 375 }
-  const app = { app: true }
-  const web = { h5: true }
+  const app = { app: true as const }
+  const web = { h5: true as const }
   const report = (style: number, navs: boolean, tabs: boolean): AutoTableResult => ({
     autoList: { style: 1, report: navs ? { style, navs: [] } : { style } },
     ...(tabs ? { tabs: [] } : {}),
@@ -91,7 +92,7 @@ describe('rowDisplayOf', () => {
     ['style "1" as text', { autoList: { style: '1' } }, 'embedder'],
     ['style 1.5', { autoList: { style: 1.5 } }, 'embedder'],
     ['autoList without style', { autoList: {} }, 'embedder'],
-  ])('%s', (_, answer, display) => {
+  ] as [string, unknown, RowDisplay][])('%s', (_, answer, display) => {
     expect(rowDisplayOf(answer as AutoTableResult | null)).toBe(display)
   })
 })
