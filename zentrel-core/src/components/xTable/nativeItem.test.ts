@@ -104,8 +104,10 @@ describe('links and tabs', () => {
     ['links only', { navs: NAVS }, {}, 3, false],
     ['tabs only', {}, { tabs: TABS }, 0, true],
     ['both, style 4 without a box', { style: 4, navs: NAVS }, { tabs: TABS }, 3, true],
+    ['an empty list of links keeps its strip, as the table sizes it', { navs: [] }, {}, 0, false],
   ])('%s', (_, report, more, navs, hasTabs) => {
     const w = item(answer({ style: 1, ...report }, more))
+    expect(w.find('.native-item__navs').exists()).toBe('navs' in report)
     expect(w.findAll('.native-item__nav')).toHaveLength(navs)
     expect(w.find('[role="tablist"]').exists()).toBe(hasTabs)
   })
