@@ -42,6 +42,7 @@ ws900y wtxduf wx x1afir xbqmcm xcejad yeepay yu08ki yunuqk yzc7qq z0w5iv zai2sn 
 
 /** Lucide icon for each name whose meaning is known; every other name draws the neutral glyph. */
 export const ICON_MAP = {
+  '0upksf': 'link',
   '3ut1zl': 'heading-2',
   '6vut6t': 'text-align-justify',
   aboutus: 'info',
@@ -284,6 +285,8 @@ export const ICON_MAP = {
   vtnwfq: 'text-align-center',
   warm: 'info',
   warning: 'triangle-alert',
+  // The back control of every head that draws its own bar.
+  white: 'chevron-left',
   withdrawal: 'hand-coins',
   ws900y: 'circle-x',
   wx: 'message-circle',
