@@ -96,6 +96,8 @@ describe('list rows page', () => {
     expect(await section(p, 'default').locator('.table-list').first().locator('.table-list__rule').count()).toBe(1)
     let sheet = await openSheet(p)
     expect(await sheet.getByRole('menuitem').allInnerTexts()).toEqual(['查看详情', '删除记录', '删除(外链)', '取消'])
+    await p.waitForTimeout(400)
+    await p.screenshot({ path: 'test-results/list-rows-sheet.png' })
     await sheet.getByRole('menuitem', { name: '查看详情' }).tap()
     await expect.poll(() => top(p)).toBe('/zentrel-core/src/views/auto/show?type=Bill&id=7')
     await sheet.getByRole('menuitem', { name: '删除(外链)' }).tap()
