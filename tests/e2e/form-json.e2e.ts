@@ -19,7 +19,7 @@ const nestedRow = (p: Page, label: string) =>
     .filter({ has: p.locator('.x-form-row__label', { hasText: label }) })
 const wheel = (p: Page) => p.locator('.x-select__popup:visible')
 const critical = async (p: Page) => (await axe(p)).filter((v) => v.impact === 'critical')
-const still = (p: Page, l: ReturnType<Page['locator']>) => expect.poll(() => l.evaluate((e) => e.getAnimations().length)).toBe(0)
+const still = (_p: Page, l: ReturnType<Page['locator']>) => expect.poll(() => l.evaluate((e) => e.getAnimations().length)).toBe(0)
 
 const EDIT = '/zentrel-core/src/views/auto/edit'
 
