@@ -124,6 +124,13 @@ describe('select mode', () => {
 })
 
 describe('row actions', () => {
+  it('names actions by text only: an odd entry or name shows nothing odd', async () => {
+    draw({ actions: [{ name: { x: 1 } as never, type: 1, url: '/views/a' }, null as never, { name: 3 as never, type: 1 }] })
+    await w!.find('button[aria-label="操作"]').trigger('click')
+    await flushPromises()
+    expect(sheetItems().map((b) => b.textContent?.trim())).toEqual(['', '3', '取消'])
+  })
+
   it('lists the actions and "取消"; a row without actions has only "取消", which closes the sheet', async () => {
     draw({ title: '无操作' })
     await w!.find('button[aria-label="操作"]').trigger('click')
