@@ -72,6 +72,9 @@ export const reportBackgrounds: Readonly<{ tall: string; short: string }> = Obje
   short: import.meta.env.VITE_REPORT_BG_SHORT || '/wwwroot/uploads/report/report-short.png',
 })
 
+/** The picture of the list layouts that show fixed sample content, on the image host. */
+export const listSamplePicture: string = import.meta.env.VITE_LIST_SAMPLE_IMAGE || 'wwwroot/uploads/gallery/poster-3.png'
+
 /** Exposes the kit on window for the e2e tests and the benchmark. */
 export const testHooks: boolean = flag(import.meta.env.VITE_TEST_HOOKS, false)
 

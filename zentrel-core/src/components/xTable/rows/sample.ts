@@ -1,7 +1,8 @@
 // Fixed sample content of the layouts that show no server cells.
+import { listSamplePicture } from '@core/settings'
 
-/** The sample picture on the image host; a deployment may name another with VITE_LIST_SAMPLE_IMAGE. */
-export const samplePicture: string = String(import.meta.env.VITE_LIST_SAMPLE_IMAGE || 'wwwroot/uploads/gallery/poster-3.png')
+/** The sample picture on the image host (a setting). */
+export const samplePicture: string = listSamplePicture
 
 export const sampleProduct = {
   title: '影院会员观影套餐 双人爆米花可乐组合 周末通用',
