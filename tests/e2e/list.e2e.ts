@@ -79,6 +79,7 @@ describe('list page', () => {
     await expect.poll(() => rows(p).count()).toBe(5)
     expect(await shown(p).locator('.native-head__cell').allTextContents()).toEqual(['收入', '2026年11月'])
     expect(await defaultRows(p).locator('.x-enum, .table-list__badge').allTextContents()).toEqual(Array(5).fill('收入'))
+    await expect.poll(() => p.locator('.native-head__entry:visible').count()).toBe(0)
     await p.screenshot({ path: 'test-results/list-bill-filters.png' })
 
     // Away to another page; the search page hands a keyword back through storage, then the list shows again.
@@ -112,6 +113,7 @@ describe('list page', () => {
     await takeBack('提现 ¥1500.00')
     await toast(p, '该提现已到账,不能撤回').waitFor()
     expect(await rows(p).count()).toBe(3)
+    await p.screenshot({ path: 'test-results/list-withdraw-refused.png' })
     const deletes = (await requests(suite.base)).filter((r) => r.method === 'DELETE').map((r) => r.query.id)
     expect(deletes).toEqual(['1', '2'])
     expect(await critical(p)).toEqual([])
