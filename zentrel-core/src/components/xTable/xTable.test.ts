@@ -47,7 +47,7 @@ const TableListStub = defineComponent({
 const stubs = { nativeHead: HeadStub, xScroll: ScrollStub, tableList: TableListStub, xSkeleton: { render: () => h('div', { class: 'skeleton' }) } }
 
 const rowsOf = (page: number, n = 15, tag = '') => Array.from({ length: n }, (_, i) => ({ title: `${tag}第${page}页-${i + 1}` }))
-const answerOf = (page: number, pageCount: number, extra: Partial<AutoTableResult> = {}, rows = rowsOf(page)): AutoTableResult => ({
+const answerOf = (page: number, pageCount: number, extra: Partial<AutoTableResult> = {}, rows: AutoTableRow[] = rowsOf(page)): AutoTableResult => ({
   name: '我的账单',
   search: { tabs: [] },
   ...extra,
