@@ -14,6 +14,7 @@ import { signing, type SigningResult } from './signing'
 import { vantAtStart } from './startFiles'
 import { KB, kb, mb, median, ms, pct, quantile, ratio, within } from './util'
 import { INFO_PATH, signedHeaders, widgetFigures, widgetPage, type WidgetFigures, type WidgetResult } from './widgets'
+import { buildScrollListPage, LIST_PAGES, LIST_RUNS, scrollList, scrollListFigures, type ScrollListResult } from './scrollList'
 import { loadSettings } from '../server/settings'
 
 const here = (p: string): string => fileURLToPath(new URL(p, import.meta.url))
@@ -26,7 +27,7 @@ const BARE_WIDGETS_DIR = here('./.out/bare-widgets')
 const COLD_LOADS = 5
 const PAIRS = 50
 const LIGHTHOUSE_RUNS = 3
-const BUDGET = { startGzip: 120 * KB, pushShow: 50, heapGrowth: 10, signRatio: 3, lhScore: 97, lhLcpRatio: 1.3, widgetRatio: 3 }
+const BUDGET = { startGzip: 120 * KB, pushShow: 50, heapGrowth: 10, signRatio: 3, lhScore: 97, lhLcpRatio: 1.3, widgetRatio: 3, listRatio: 2 }
 const HOME = '/pages/tabbar/index'
 const MESSAGE = '/zentrel-core/src/views/message'
 // The widget page host, the fixture page it opens, and the renderer's outer wrapper (one per widget).
@@ -68,6 +69,7 @@ async function buildBoth(): Promise<number> {
     build: { outDir: BARE_WIDGETS_DIR, emptyOutDir: true },
   })
   buildForTests(APP_DIR)
+  await buildScrollListPage(APP_DIR)
   return performance.now() - t0
 }
 
@@ -327,6 +329,7 @@ async function main(): Promise<void> {
   let lh: { app: LighthouseResult; bare: LighthouseResult }
   let widgets: WidgetBench | null = null
   let widgetSkipped: string | null
+  let list: ScrollListResult
   try {
     const appServer = await createDemoServer({ staticDir: APP_DIR, testHooks: true }).listen(0, '127.0.0.1')
     servers.push(appServer)
@@ -343,6 +346,7 @@ async function main(): Promise<void> {
       servers.push(bareWidgetsServer)
       widgets = await measureWidgets(browser, appServer.url, bareWidgetsServer.url)
     }
+    list = await scrollList(browser, appServer.url)
     await browser.close()
     browser = null
     const bareVueServer = await createDemoServer({ staticDir: BARE_VUE_DIR }).listen(0, '127.0.0.1')
@@ -388,6 +392,17 @@ async function main(): Promise<void> {
   } else {
     console.log(`\nWidget page ${WIDGET_PAGE}: SKIPPED, ${widgetSkipped}; its ratio budget (<= ${BUDGET.widgetRatio}x) was not checked`)
   }
+  const lf = scrollListFigures(list)
+  budgets.listRatio = Number.isFinite(lf.ratio) && lf.ratio <= BUDGET.listRatio
+  console.log(`\nScroll list, caller-driven, ${LIST_PAGES} pages of 15 bill rows; median of ${LIST_RUNS} loads, each after a warm-up pass`)
+  console.log(
+    `page handed -> the frame holding its last row painted: page 1 ${ms(lf.first)}, page ${LIST_PAGES} (rows 286-300) ${ms(lf.last)}, pages 2-19 ${ms(lf.middle)}`,
+  )
+  console.log(`page ${LIST_PAGES} / page 1: ${lf.ratio.toFixed(2)}x (<= ${BUDGET.listRatio}x  ${verdict(budgets.listRatio)})`)
+  extra.push(
+    `scroll list: page 1 each load ${lf.firstAll.map((v) => v.toFixed(1)).join(' ')} ms; page ${LIST_PAGES} ${lf.lastAll.map((v) => v.toFixed(1)).join(' ')} ms`,
+  )
+  for (const e of list.errors) extra.push(`scroll list: page error: ${e}`)
   const vant = vantAtStart(APP_DIR)
   budgets.vantOffStart = vant.length === 0
   console.log(`Vant in the start files: ${vant.length ? vant.join(', ') + '  FAIL' : 'none  PASS'}`)
@@ -412,6 +427,7 @@ async function main(): Promise<void> {
         signing: sign,
         lighthouse: lh,
         widgetPage: widgets ? { figures: widgetFigs, ...widgets } : { skipped: widgetSkipped },
+        scrollList: { figures: lf, ...list },
         notes: extra,
       },
       null,
