@@ -19,6 +19,19 @@ function make(props: Record<string, unknown>): VueWrapper {
 const picture = (w: VueWrapper) => w.find('img.x-image__picture')
 const placeholder = (w: VueWrapper) => w.find('img.x-image__placeholder')
 const covered = (w: VueWrapper): boolean => placeholder(w).exists()
+/** An observer that reports each box once after observing it, as a browser does once the box is laid out. */
+function reportingObserver(): { disconnect: ReturnType<typeof vi.fn> } {
+  const disconnect = vi.fn()
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      constructor(private cb: (entries: unknown[]) => void) {}
+      observe = () => queueMicrotask(() => this.cb([{ boundingClientRect: { top: boxTop }, rootBounds: { height: WINDOW } }]))
+      disconnect = disconnect
+    },
+  )
+  return { disconnect }
+}
 async function after(ms: number): Promise<void> {
   vi.advanceTimersByTime(ms)
   await nextTick()
@@ -75,13 +88,29 @@ describe('placeholder over the picture', () => {
     expect(covered(w)).toBe(false)
   })
 
-  it('scroll mode: a box on screen at mount is uncovered 200 ms after it is drawn', async () => {
+  it.each([
+    ['the observer reports it', true],
+    ['without an observer, the box is measured once drawn', false],
+  ])('scroll mode: a box on screen at mount is uncovered 200 ms after it is drawn (%s)', async (_, observer) => {
+    if (observer) reportingObserver()
+    else vi.stubGlobal('IntersectionObserver', undefined)
+    const measure = vi.mocked(HTMLElement.prototype.getBoundingClientRect)
     const w = make({ src: '/wwwroot/uploads/a.png', isScroll: true })
-    await nextTick() // the check runs once the box is drawn
+    await nextTick()
+    // The observer's report carries the box's place: nothing makes the browser lay the page out on mount.
+    expect(measure).toHaveBeenCalledTimes(observer ? 0 : 1)
     await after(199)
     expect(covered(w)).toBe(true)
     await after(1)
     expect(covered(w)).toBe(false)
+  })
+
+  it('scroll mode: a box that the observer reports below the window stays covered', async () => {
+    reportingObserver()
+    boxTop = WINDOW + 1
+    const w = make({ src: '/wwwroot/uploads/a.png', isScroll: true })
+    await after(1000)
+    expect(covered(w)).toBe(true)
   })
 
   it('scroll mode: the page scrolling the box into view, seen by the observer, uncovers it', async () => {
@@ -122,14 +151,7 @@ describe('placeholder over the picture', () => {
   })
 
   it('unmounting while the 200 ms wait runs leaves no timer and no observer', async () => {
-    const disconnect = vi.fn()
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        observe = vi.fn()
-        disconnect = disconnect
-      },
-    )
+    const { disconnect } = reportingObserver()
     const w = make({ src: '/wwwroot/uploads/a.png', isScroll: true })
     await nextTick()
     await nextTick()

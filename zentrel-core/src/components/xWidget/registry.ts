@@ -32,14 +32,38 @@ export type WidgetKind = keyof typeof KINDS
 export const WIDGET_KINDS = Object.keys(KINDS) as WidgetKind[]
 
 const loaders: Readonly<Record<WidgetKind, Loader | null>> = KINDS
-const cache = new Map<WidgetKind, Component>()
+/** Components put in a kind's place by the caller (tests). */
+const overrides = new Map<WidgetKind, Component>()
+/** Kinds whose code has arrived: drawn directly, in the same pass as the page's wrappers. */
+const loaded = new Map<WidgetKind, Component>()
+/** Kinds drawn before their code arrived: an async wrapper each, which also retries a failed fetch. */
+const wrappers = new Map<WidgetKind, Component>()
+const pending = new Map<WidgetKind, Promise<void>>()
 
 export const isWidgetKind = (name: unknown): name is WidgetKind => typeof name === 'string' && Object.hasOwn(KINDS, name)
 
 /** Puts a component of the caller's in a kind's place (tests); null gives the kind its own component again. */
 export function setWidgetComponent(kind: WidgetKind, comp: Component | null): void {
-  if (comp) cache.set(kind, comp)
-  else cache.delete(kind)
+  if (comp) overrides.set(kind, comp)
+  else overrides.delete(kind)
+}
+
+/** Fetches a kind's code once; a failure is forgotten so that drawing the kind tries again. */
+function fetchKind(kind: WidgetKind): Promise<void> | null {
+  const load = loaders[kind]
+  if (!load || loaded.has(kind)) return null
+  let p = pending.get(kind)
+  if (!p) {
+    p = load().then(
+      (m) => {
+        loaded.set(kind, 'default' in m ? (m.default as Component) : m)
+        pending.delete(kind)
+      },
+      () => void pending.delete(kind),
+    )
+    pending.set(kind, p)
+  }
+  return p
 }
 
 let preloaded = false
@@ -52,17 +76,31 @@ let preloaded = false
 export function preloadWidgetKinds(): void {
   if (preloaded) return
   preloaded = true
-  for (const kind of WIDGET_KINDS) loaders[kind]?.().catch(() => undefined)
+  for (const kind of WIDGET_KINDS) void fetchKind(kind)
+}
+
+/**
+ * Settles once the code of every kind the records name has arrived or failed, or at once (null) when nothing is
+ * on its way: the renderer shows the page then, so the bodies draw with their wrappers in one pass instead of
+ * one pass (and one frame's style and layout) per kind.
+ */
+export function widgetKindsReady(names: readonly unknown[]): Promise<void> | null {
+  const waits = new Set<Promise<void>>()
+  for (const name of names) {
+    if (!isWidgetKind(name) || overrides.has(name)) continue
+    const p = fetchKind(name)
+    if (p) waits.add(p)
+  }
+  return waits.size ? Promise.all(waits).then(() => undefined) : null
 }
 
 /** The component of a kind, or null for a name outside the table. */
 export function widgetComponent(name: unknown): Component | null {
   if (!isWidgetKind(name)) return null
-  let comp = cache.get(name)
-  if (!comp) {
-    const load = loaders[name]
-    comp = load ? defineAsyncComponent(load) : WidgetEmpty
-    cache.set(name, comp)
-  }
-  return comp
+  const comp = overrides.get(name) ?? loaded.get(name) ?? wrappers.get(name)
+  if (comp) return comp
+  const load = loaders[name]
+  const made = load ? defineAsyncComponent(load) : WidgetEmpty
+  wrappers.set(name, made)
+  return made
 }
