@@ -31,7 +31,7 @@ export type WidgetKind = keyof typeof KINDS
 
 export const WIDGET_KINDS = Object.keys(KINDS) as WidgetKind[]
 
-const loaders: Readonly<Record<WidgetKind, Loader | null>> = KINDS
+const loaders: Record<WidgetKind, Loader | null> = { ...KINDS }
 /** Components put in a kind's place by the caller (tests). */
 const overrides = new Map<WidgetKind, Component>()
 /** Kinds whose code has arrived: drawn directly, in the same pass as the page's wrappers. */
@@ -46,6 +46,12 @@ export const isWidgetKind = (name: unknown): name is WidgetKind => typeof name =
 export function setWidgetComponent(kind: WidgetKind, comp: Component | null): void {
   if (comp) overrides.set(kind, comp)
   else overrides.delete(kind)
+}
+
+/** Puts a loader of the caller's in place of a kind's code (tests); null gives the kind its own code again. */
+export function setWidgetLoader(kind: WidgetKind, load: Loader | null): void {
+  loaders[kind] = load ?? KINDS[kind]
+  for (const m of [loaded, wrappers, pending]) m.delete(kind)
 }
 
 /** Fetches a kind's code once; a failure is forgotten so that drawing the kind tries again. */

@@ -7,7 +7,7 @@ import type { RawAnswer } from '@kit/request'
 import { freshStorage, installTestRuntime, ok, recordPrompts, recordRequests, type RecordedPrompts, type RecordedRequest } from '../../../../tests/unit/fakes'
 import XWidget, { PAGE_LOAD_FAILED } from './xWidget.vue'
 import { HEAD_CHANGE_TAB } from './pageEvents'
-import { WIDGET_KINDS, setWidgetComponent } from './registry'
+import { WIDGET_KINDS, setWidgetComponent, setWidgetLoader } from './registry'
 import type { PageInfo, PageWidget } from './types'
 
 const bar = (title: string, more?: { text: string; url: string }, key = 'border-header') => ({
@@ -96,6 +96,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   for (const kind of WIDGET_KINDS) setWidgetComponent(kind, null)
+  setWidgetLoader('zrl-nav', null)
 })
 
 describe('rendering a page', () => {
@@ -240,6 +241,45 @@ describe('answers', () => {
     await Promise.all([a, b])
     await flushPromises()
     expect(titles(wrapper)).toEqual(['先发后至'])
+  })
+})
+
+describe('kinds whose code is still on its way', () => {
+  const NavCode = defineComponent({ props: { widget: { type: Object, required: true } }, render: () => h('i', { class: 'probe' }, 'nav') })
+
+  it('the page is drawn once the code has arrived, bodies with their wrappers; an answer that arrived later and is shown stays', async () => {
+    const code = deferred<{ default: typeof NavCode }>()
+    setWidgetComponent('zrl-nav', null)
+    setWidgetLoader('zrl-nav', () => code.promise)
+    serve(
+      { widgets: [{ name: 'zrl-nav', border: bar('导航') }] },
+      { widgets: [{ name: 'zrl-nav', border: bar('先到') }] },
+      {
+        widgets: [{ name: 'zrl-image', border: bar('后到') }],
+      },
+    )
+    const { wrapper, vm } = render()
+    const first = vm.init()
+    await flushPromises()
+    // No wrapper without its body: nothing is drawn while the code is on its way.
+    expect(titles(wrapper)).toEqual([])
+    code.resolve({ default: NavCode })
+    await first
+    await flushPromises()
+    expect([titles(wrapper), probes(wrapper)]).toEqual([['导航'], ['nav']])
+
+    // The kind's code is in now; an answer needing other code waits, one arriving after it is shown and stays.
+    const later = deferred<{ default: typeof NavCode }>()
+    setWidgetLoader('zrl-nav', () => later.promise)
+    const waiting = vm.init()
+    await flushPromises()
+    await vm.init()
+    await flushPromises()
+    expect(titles(wrapper)).toEqual(['后到'])
+    later.resolve({ default: NavCode })
+    await waiting
+    await flushPromises()
+    expect(titles(wrapper)).toEqual(['后到'])
   })
 })
 
