@@ -15,6 +15,7 @@ import { registerTable } from './table.js'
 import { registerUpload } from './upload.js'
 import { registerUser } from './user.js'
 import { registerWidgets } from './widgets.js'
+import { registerWidgetProduct } from './widget-product.js'
 
 /** All API endpoints of the demo chain server. */
 export function apiRoutes(): RouteTable {
@@ -25,6 +26,8 @@ export function apiRoutes(): RouteTable {
   registerMember(routes)
   registerStartup(routes)
   registerData(routes)
+  // After the data routes: it answers the account summary of api/widget/Get and hands other keys back.
+  registerWidgetProduct(routes)
   registerLightApp(routes)
   registerDemo(routes)
   registerPay(routes)
