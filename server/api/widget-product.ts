@@ -32,7 +32,12 @@ function accountSummary(state: DemoState, userId: number | null): Record<string,
   const template = stored && typeof stored === 'object' ? (stored as Record<string, unknown>) : {}
   const reports = Array.isArray(template.reports) ? template.reports : []
   const earnings = userId === null ? undefined : state.accountEarnings.get(userId)
-  const points = userId === null ? 0 : state.catalogue.accounts.filter((a) => a.userId === userId && a.moneyTypeId === 2).reduce((n, a) => n + a.amount, 0)
+  const points =
+    userId === null
+      ? 0
+      : state.catalogue.accounts
+          .filter((a) => a.userId === userId && a.moneyTypeId === 2)
+          .reduce((n, a) => n + (typeof a.amount === 'number' ? a.amount : 0), 0)
   const figures: string[] =
     userId === null ? ['--', '--', '--'] : [moneyText(earnings?.today ?? 0), moneyText(earnings?.total ?? 0), grouped(Math.trunc(points))]
   return {

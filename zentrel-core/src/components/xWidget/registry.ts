@@ -16,7 +16,7 @@ const KINDS = {
   'zrl-image': () => import('../zrlImage/zrlImage.vue'),
   'zrl-nav': () => import('../zrlNav/zrlNav.vue'),
   'zrl-product-card': null,
-  'zrl-product': null,
+  'zrl-product': () => import('../zrlProduct/zrlProduct.vue'),
   'zrl-promote': () => import('../zrlPromote/zrlPromote.vue'),
   'zrl-report': null,
   'zrl-tab': null,
