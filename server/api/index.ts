@@ -16,6 +16,7 @@ import { registerUpload } from './upload.js'
 import { registerUser } from './user.js'
 import { registerWidgets } from './widgets.js'
 import { registerWidgetProduct } from './widget-product.js'
+import { registerWidgetArticle } from './widget-article.js'
 
 /** All API endpoints of the demo chain server. */
 export function apiRoutes(): RouteTable {
@@ -34,6 +35,7 @@ export function apiRoutes(): RouteTable {
   registerShop(routes)
   registerUpload(routes)
   registerWidgets(routes)
+  registerWidgetArticle(routes)
   registerForms(routes)
   registerAutoPay(routes)
   registerTable(routes)
