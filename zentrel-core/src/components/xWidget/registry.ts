@@ -7,7 +7,7 @@ type Loader = () => Promise<Component | { default: Component }>
 
 /** Every kind the server may name; null while its component is not built. */
 const KINDS = {
-  'zrl-article': null,
+  'zrl-article': () => import('../zrlArticle/zrlArticle.vue'),
   'zrl-common': () => import('../zrlCommon/zrlCommon.vue'),
   'zrl-container-diy': null,
   'zrl-container': null,
@@ -15,16 +15,16 @@ const KINDS = {
   'zrl-head': () => import('../zrlHead/zrlHead.vue'),
   'zrl-image': () => import('../zrlImage/zrlImage.vue'),
   'zrl-nav': () => import('../zrlNav/zrlNav.vue'),
-  'zrl-product-card': null,
+  'zrl-product-card': () => import('../zrlProductCard/zrlProductCard.vue'),
   'zrl-product': () => import('../zrlProduct/zrlProduct.vue'),
   'zrl-promote': () => import('../zrlPromote/zrlPromote.vue'),
   'zrl-report': null,
   'zrl-tab': null,
-  'zrl-video': null,
+  'zrl-video': () => import('../zrlVideo/zrlVideo.vue'),
   'zrl-views': () => import('../zrlViews/zrlViews.vue'),
-  'zrl-order-nav': null,
+  'zrl-order-nav': () => import('../zrlOrderNav/zrlOrderNav.vue'),
   'zrl-task-job': () => import('../zrlTaskJob/zrlTaskJob.vue'),
-  'zrl-user-head': null,
+  'zrl-user-head': () => import('../zrlUserHead/zrlUserHead.vue'),
 } satisfies Record<string, Loader | null>
 
 export type WidgetKind = keyof typeof KINDS
