@@ -22,6 +22,11 @@ interface ImportMetaEnv {
   readonly VITE_REPORT_BG_TALL?: string
   readonly VITE_REPORT_BG_SHORT?: string
   readonly VITE_LIST_SAMPLE_IMAGE?: string
+  readonly VITE_USER_HEAD_STRIP?: string
+  readonly VITE_USER_HEAD_BADGE?: string
+  readonly VITE_COPYRIGHT_LOGO?: string
+  readonly VITE_COPYRIGHT_TEXT?: string
+  readonly VITE_COPYRIGHT_ADDRESS?: string
 }
 
 interface ImportMeta {

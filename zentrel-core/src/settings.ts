@@ -75,6 +75,15 @@ export const reportBackgrounds: Readonly<{ tall: string; short: string }> = Obje
 /** The picture of the list layouts that show fixed sample content, on the image host. */
 export const listSamplePicture: string = import.meta.env.VITE_LIST_SAMPLE_IMAGE || 'wwwroot/uploads/gallery/poster-3.png'
 
+/** The member centre's fixed pictures (image host paths) and the credit footer's two lines. */
+export const memberCentre: Readonly<{ strip: string; badge: string; logo: string; credit: string; address: string }> = Object.freeze({
+  strip: import.meta.env.VITE_USER_HEAD_STRIP || '/wwwroot/uploads/member/strip.png',
+  badge: import.meta.env.VITE_USER_HEAD_BADGE || '/wwwroot/uploads/member/badge.png',
+  logo: import.meta.env.VITE_COPYRIGHT_LOGO || '/wwwroot/uploads/site/logo.png',
+  credit: import.meta.env.VITE_COPYRIGHT_TEXT || 'Tavrino 影城会员服务',
+  address: import.meta.env.VITE_COPYRIGHT_ADDRESS || 'www.tavrino.cn 提供技术支持',
+})
+
 /** Exposes the kit on window for the e2e tests and the benchmark. */
 export const testHooks: boolean = flag(import.meta.env.VITE_TEST_HOOKS, false)
 
