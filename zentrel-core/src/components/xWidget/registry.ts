@@ -18,7 +18,7 @@ const KINDS = {
   'zrl-product-card': () => import('../zrlProductCard/zrlProductCard.vue'),
   'zrl-product': () => import('../zrlProduct/zrlProduct.vue'),
   'zrl-promote': () => import('../zrlPromote/zrlPromote.vue'),
-  'zrl-report': null,
+  'zrl-report': () => import('../zrlReport/zrlReport.vue'),
   'zrl-tab': null,
   'zrl-video': () => import('../zrlVideo/zrlVideo.vue'),
   'zrl-views': () => import('../zrlViews/zrlViews.vue'),
