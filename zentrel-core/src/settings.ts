@@ -84,6 +84,9 @@ export const memberCentre: Readonly<{ strip: string; badge: string; logo: string
   address: import.meta.env.VITE_COPYRIGHT_ADDRESS || 'www.tavrino.cn 提供技术支持',
 })
 
+/** The play-button picture over the video cards that open a video's page, on the image host. */
+export const videoPlayPicture: string = import.meta.env.VITE_VIDEO_PLAY_IMAGE || '/wwwroot/uploads/gallery/play.png'
+
 /** Exposes the kit on window for the e2e tests and the benchmark. */
 export const testHooks: boolean = flag(import.meta.env.VITE_TEST_HOOKS, false)
 
