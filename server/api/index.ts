@@ -15,6 +15,7 @@ import { registerTable } from './table.js'
 import { registerUpload } from './upload.js'
 import { registerUser } from './user.js'
 import { registerWidgets } from './widgets.js'
+import { registerWidgetCard } from './widget-card.js'
 import { registerWidgetProduct } from './widget-product.js'
 import { registerWidgetArticle } from './widget-article.js'
 
@@ -35,6 +36,7 @@ export function apiRoutes(): RouteTable {
   registerShop(routes)
   registerUpload(routes)
   registerWidgets(routes)
+  registerWidgetCard(routes)
   registerWidgetArticle(routes)
   registerForms(routes)
   registerAutoPay(routes)
