@@ -75,7 +75,9 @@ async function main(): Promise<void> {
     console.log(`bare ${f(b)} ms`)
     for (const [i, d] of dirs.entries()) {
       const m = median(drawn[i]!)
-      console.log(`${d}: drawn ${f(m)} ms = ${(m / b).toFixed(2)}x (each ${drawn[i]!.map(f).join(' ')})`)
+      const sorted = [...drawn[i]!].sort((x, y) => x - y)
+      const p25 = sorted[Math.floor((sorted.length - 1) / 4)]!
+      console.log(`${d}: drawn ${f(m)} ms = ${(m / b).toFixed(2)}x, p25 ${f(p25)}, min ${f(sorted[0]!)} (each ${drawn[i]!.map(f).join(' ')})`)
     }
   } finally {
     await browser.close().catch(() => undefined)

@@ -24,7 +24,7 @@ describe('kinds whose code is on its way', () => {
     setWidgetLoader('zrl-nav', () => (calls++, code.promise))
     // Drawn before its code arrived: a wrapper that shows it once it has.
     expect(nameOf(widgetComponent('zrl-nav'))).toBe('AsyncComponentWrapper')
-    const ready = widgetKindsReady(['zrl-nav', 'zrl-nav', 'zrl-tab', 'no-such-kind', null])
+    const ready = widgetKindsReady(['zrl-nav', 'zrl-nav', 'no-such-kind', null])
     expect(ready).toBeInstanceOf(Promise)
     code.resolve({ default: Nav })
     await ready
@@ -34,7 +34,7 @@ describe('kinds whose code is on its way', () => {
   })
 
   it.each([
-    ['only kinds without code, or unknown names', ['zrl-tab', 'zrl-video', 'x', 7]],
+    ['names outside the table', ['zrl-unknown', 'x', 7, null]],
     ['a kind the caller has put a component in place of', ['zrl-nav']],
   ])('nothing to wait for: %s', (_, names) => {
     setWidgetLoader('zrl-nav', () => new Promise(() => undefined))
