@@ -265,20 +265,24 @@ describe('looks', () => {
     expect(sent).toHaveLength(1)
   })
 
-  it('style 5 tells the end of its product area once per arrival there', async () => {
+  it('style 5 tells the end of its product area once per arrival there, and again once the list grew', async () => {
     const w = mount(StyleItem5, { props: { viewModel: rows(6), widget: record(5) } })
     const area = w.find('.zrl-product-card-style5__area')
-    const scroll = async (top: number) => {
-      Object.defineProperties(area.element, { scrollHeight: { value: 1000, configurable: true }, clientHeight: { value: 400, configurable: true } })
+    const scroll = async (top: number, height = 1000) => {
+      Object.defineProperties(area.element, { scrollHeight: { value: height, configurable: true }, clientHeight: { value: 400, configurable: true } })
       ;(area.element as HTMLElement).scrollTop = top
       await area.trigger('scroll')
     }
     await scroll(100)
     await scroll(580)
     await scroll(600)
+    expect(w.emitted('scrolltolower')).toHaveLength(1)
     await scroll(200)
     await scroll(600)
     expect(w.emitted('scrolltolower')).toHaveLength(2)
+    // a page arrived while the area stayed at its old end: the new end is told too
+    await scroll(1600, 2000)
+    expect(w.emitted('scrolltolower')).toHaveLength(3)
   })
 
   it('style 6 mirrors the second and fourth rows', () => {
