@@ -65,7 +65,7 @@ function draw(widget: PageWidget) {
   }
   return { w, bus, reach }
 }
-const names = (w: ReturnType<typeof draw>['w']) => w.findAll('.zrl-product-card__name').map((n) => n.text())
+const names = (w: ReturnType<typeof draw>['w']) => w.findAll('.zrl-product-item__name').map((n) => n.text())
 
 let rt: Runtime | null = null
 beforeEach(() => {
@@ -219,7 +219,7 @@ describe('looks', () => {
     expect(asked()).toEqual([1, 2])
     expect(w.find('.zrl-product').attributes('style')).toContain('padding: 6px')
     if (root) expect(w.find(root).exists()).toBe(true)
-    expect(w.findAll('.zrl-product-card')).toHaveLength(cards * (root ? 2 : 0))
+    expect(w.findAll('.zrl-product-item')).toHaveLength(cards * (root ? 2 : 0))
   })
 
   it.each<[Row, number]>([
@@ -231,7 +231,7 @@ describe('looks', () => {
     serve(() => page(rows(1, 10), 1, 1))
     const { w } = draw(record(2, config))
     await flushPromises()
-    expect(w.findAll('.zrl-product-card')).toHaveLength(count)
+    expect(w.findAll('.zrl-product-item')).toHaveLength(count)
   })
 
   it.each<[Row, string]>([
@@ -250,11 +250,11 @@ describe('looks', () => {
     const cut = draw(record(2, { ellipsisFool: true, imageSize: 100, marginTop: 10, padding: 10 })).w
     const whole = draw(record(2, {})).w
     await flushPromises()
-    expect(cut.find('.zrl-product-card__intro').classes()).toContain('zrl-product-card__intro--cut')
-    expect(whole.find('.zrl-product-card__intro').classes()).not.toContain('zrl-product-card__intro--cut')
+    expect(cut.find('.zrl-product-item__intro').classes()).toContain('zrl-product-item__intro--cut')
+    expect(whole.find('.zrl-product-item__intro').classes()).not.toContain('zrl-product-item__intro--cut')
     expect(cut.find('.x-image').attributes('style')).toBe('width: 100px; height: 100px;')
-    expect(cut.find('.zrl-product-card__prices').attributes('style')).toBe('margin-top: 10px;')
-    expect(cut.find('.zrl-product-card').attributes('style')).toContain('padding: 10px')
+    expect(cut.find('.zrl-product-item__prices').attributes('style')).toBe('margin-top: 10px;')
+    expect(cut.find('.zrl-product-item').attributes('style')).toContain('padding: 10px')
   })
 })
 
@@ -266,7 +266,7 @@ describe('a product card', () => {
     return w
   }
   const text = (w: Awaited<ReturnType<typeof one>>, part: string) =>
-    w.find(`.zrl-product-card__${part}`).exists() ? w.find(`.zrl-product-card__${part}`).text() : null
+    w.find(`.zrl-product-item__${part}`).exists() ? w.find(`.zrl-product-item__${part}`).text() : null
 
   it.each<[string, unknown, string | null]>([
     ['a text, exactly as sent', '29.90', '29.90'],
@@ -286,16 +286,16 @@ describe('a product card', () => {
 
   it('draws its parts with the record colours and sizes as styles, and server texts as text', async () => {
     const w = await one(row(1, { name: '<b>芝士热狗</b>', tags: ['人气', 5, null, '限时'] }))
-    const card = w.find('.zrl-product-card')
-    expect(card.classes()).toContain('zrl-product-card--shadow')
+    const card = w.find('.zrl-product-item')
+    expect(card.classes()).toContain('zrl-product-item--shadow')
     expect(card.attributes('style')).toContain('border-radius: 8px')
-    expect(w.find('.zrl-product-card__angle').text()).toBe('新品')
-    expect(w.find('.zrl-product-card__angle').attributes('style')).toContain('color: #ffffff')
-    expect(w.find('.zrl-product-card__name').text()).toBe('<b>芝士热狗</b>')
+    expect(w.find('.zrl-product-item__angle').text()).toBe('新品')
+    expect(w.find('.zrl-product-item__angle').attributes('style')).toContain('color: #ffffff')
+    expect(w.find('.zrl-product-item__name').text()).toBe('<b>芝士热狗</b>')
     expect(w.find('b').exists()).toBe(false)
-    expect(w.find('.zrl-product-card__name').attributes('style')).toContain('font-weight: bold')
-    expect(w.findAll('.zrl-product-card__tag').map((t) => t.text())).toEqual(['人气', '5', '限时'])
-    expect(w.find('.zrl-product-card__market').attributes('style')).toContain('line-through')
+    expect(w.find('.zrl-product-item__name').attributes('style')).toContain('font-weight: bold')
+    expect(w.findAll('.zrl-product-item__tag').map((t) => t.text())).toEqual(['人气', '5', '限时'])
+    expect(w.find('.zrl-product-item__market').attributes('style')).toContain('line-through')
     expect(w.find('img.x-image__picture').attributes('alt')).toBe('')
   })
 
@@ -304,20 +304,20 @@ describe('a product card', () => {
     [{ theme: 'none', textBlod: false }, ['name', 'tags', 'intro', 'price', 'market', 'angle']],
   ])('with %j draws only %j', async (config, parts) => {
     const w = await one(row(1), config)
-    const all = ['name', 'tags', 'intro', 'price', 'market', 'angle'].filter((p) => w.find(`.zrl-product-card__${p}`).exists())
+    const all = ['name', 'tags', 'intro', 'price', 'market', 'angle'].filter((p) => w.find(`.zrl-product-item__${p}`).exists())
     expect(all.sort()).toEqual([...parts, ...(parts.includes('price') ? [] : ['price'])].sort())
   })
 
   it('opens its page on a tap, and does nothing without a link', async () => {
     rt = installTestRuntime()
     const linked = await one(row(3))
-    await linked.find('.zrl-product-card').trigger('click')
+    await linked.find('.zrl-product-item').trigger('click')
     await vi.waitFor(() => expect(rt!.current()?.route).toBe('/views/product/show'))
     expect(rt.current()?.query).toEqual({ id: '3' })
     const depth = rt.state.value.stack.length
     const bare = await one(row(4, { url: '' }))
-    expect(bare.find('.zrl-product-card').attributes('role')).toBeUndefined()
-    await bare.find('.zrl-product-card').trigger('click')
+    expect(bare.find('.zrl-product-item').attributes('role')).toBeUndefined()
+    await bare.find('.zrl-product-item').trigger('click')
     await flushPromises()
     expect(rt.state.value.stack).toHaveLength(depth)
   })
