@@ -4,6 +4,7 @@ import type { DemoState } from '../fixtures/index.js'
 import type { UserRecord } from '../fixtures/users.js'
 import { isPlainObject, queryValue } from '../query.js'
 import type { ApiRequest, HandlerResult, RouteTable } from '../routes.js'
+import { own, parseModel } from './model.js'
 import { addPayOrder, bodyField, bodyOf, centsOf, idOf, nowText, yuan, yuanText } from './pay.js'
 
 export const AUTOPAY_MESSAGES = {
@@ -193,18 +194,6 @@ function buy(req: ApiRequest): HandlerResult {
   return ok({ payId: payOrder.id, amount: yuan(payOrder.amount) })
 }
 
-/** The model text as plain data: JSON.parse makes "__proto__" an own key, and nothing is merged anywhere. */
-function parseModel(raw: unknown): Record<string, unknown> | null {
-  if (typeof raw !== 'string') return null
-  try {
-    const parsed: unknown = JSON.parse(raw)
-    return isPlainObject(parsed) ? parsed : null
-  } catch {
-    return null
-  }
-}
-
-const own = (model: Record<string, unknown>, key: string): unknown => (Object.hasOwn(model, key) ? (Reflect.get(model, key) as unknown) : undefined)
 const textOf = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 
 function formBuy(req: ApiRequest): HandlerResult {

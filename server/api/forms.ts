@@ -3,9 +3,10 @@ import type { DemoState } from '../fixtures/index.js'
 import type { FormDefinition, FormItem, FormSave, KeyValue } from '../fixtures/forms.js'
 import type { UserRecord } from '../fixtures/users.js'
 import { hashPassword, sameSecret } from '../passwords.js'
-import { isPlainObject, queryValue } from '../query.js'
+import { queryValue } from '../query.js'
 import type { ApiRequest, HandlerResult, RouteTable } from '../routes.js'
 import { dropSessionsOf } from '../sessions.js'
+import { own, parseModel, type Model } from './model.js'
 import { bodyField, bodyOf, centsOf, idOf, nowText, yuanText } from './pay.js'
 
 export const FORM_MESSAGES = {
@@ -32,15 +33,10 @@ const M = FORM_MESSAGES
 export const FORM_CONFIRM_WINDOW_MS = 60 * 1000
 const MIN_WITHDRAW_CENTS = 100
 
-type Model = Record<string, unknown>
-
 const definitionOf = (state: DemoState, type: unknown): FormDefinition | undefined =>
   typeof type === 'string' && type !== '' ? state.formDefinitions.find((d) => d.key.toLowerCase() === type.trim().toLowerCase()) : undefined
 
 const itemsOf = (definition: FormDefinition): FormItem[] => definition.groups.flatMap((g) => g.items ?? [])
-
-/** A model's own value, never one found on a prototype. */
-const own = (model: Model, key: string): unknown => (Object.hasOwn(model, key) ? (Reflect.get(model, key) as unknown) : undefined)
 
 const textOf = (value: unknown): string =>
   typeof value === 'string' ? value.trim() : typeof value === 'number' || typeof value === 'boolean' ? String(value) : ''
@@ -69,17 +65,6 @@ function missingField(definition: FormDefinition, model: Model): string | null {
     if (isBlank(own(model, item.field))) return `请填写${item.name}`
   }
   return null
-}
-
-/** The model text as plain data: JSON.parse makes "__proto__" an own key, and nothing is merged anywhere. */
-function parseModel(raw: unknown): Model | null {
-  if (typeof raw !== 'string') return null
-  try {
-    const parsed: unknown = JSON.parse(raw)
-    return isPlainObject(parsed) ? parsed : null
-  } catch {
-    return null
-  }
 }
 
 const balanceCents = (state: DemoState, userId: number): number => state.accounts.get(userId) ?? 0
