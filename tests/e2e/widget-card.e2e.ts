@@ -133,4 +133,21 @@ describe('product card widget', () => {
     await three.screenshot({ path: 'test-results/widget-card-style3.png' })
     expect(appErrors(s.errors)).toEqual([])
   })
+
+  it.each([
+    ['a server error', { status: 500, contentType: 'text/plain', body: 'Internal Server Error' }],
+    ['a malformed answer', { status: 200, contentType: 'application/json', body: '{"status":1,"result":' }],
+    ['a result that is no list', { status: 200, contentType: 'application/json', body: '{"status":1,"result":{"result":"爆米花","pageCount":"x"}}' }],
+  ])('with %s the looks keep their empty boxes and the page reports no error', async (_, answer) => {
+    const s = await suite.open(null)
+    await s.page.route(`**/${CARD_LIST}`, (route) => route.fulfill(answer))
+    await s.page.goto(`${suite.base}/#/zentrel-core/src/pages/index?path=${encodeURIComponent('/gallery')}`)
+    const one = look(s.page, 1)
+    await one.scrollIntoViewIfNeeded()
+    await expect.poll(() => one.locator('.zrl-product-card-style1__title').textContent(), { timeout: 8000 }).toBe('影院卖品')
+    await s.page.waitForTimeout(500)
+    expect(await shown(s.page).locator('.zrl-product-card__card, .zrl-product-card-style5__cell, .zrl-product-card-style6__row').count()).toBe(0)
+    expect(await look(s.page, 5).locator('.zrl-product-card-style5__chip').count()).toBe(20)
+    expect(appErrors(s.errors)).toEqual([])
+  })
 })
