@@ -40,7 +40,10 @@ describe('the member centre on the demo server', () => {
   ])('order counts per status of user %i', async (userId, counts) => {
     const demo = await start({ testHooks: true })
     const { login } = await hookSignIn(demo, userId)
-    const nav = (await callApi(demo, 'POST', '/Api/UserCenter/DiyStatus', { body: { type: 'ShopOrder' }, login })).result as { name: string; sortOrder: number }[]
+    const nav = (await callApi(demo, 'POST', '/Api/UserCenter/DiyStatus', { body: { type: 'ShopOrder' }, login })).result as {
+      name: string
+      sortOrder: number
+    }[]
     expect(nav.map((n) => n.name)).toEqual(['待付款', '待发货', '待收货', '已完成'])
     expect(nav.map((n) => n.sortOrder)).toEqual(counts)
   })
