@@ -15,14 +15,6 @@ const textOf = (raw: unknown) => (typeof raw === 'number' || typeof raw === 'str
 export function registerWidgets(routes: RouteTable): void {
   routes.get('Api/Notice/WidgetList', ({ query, state }) => ok(structuredClone(state.widgetFeeds.notices.slice(0, countOf(queryValue(query, 'count'), 5)))))
 
-  routes.post('Api/Article/WidgetList', (req) =>
-    ok({ result: structuredClone(req.state.widgetFeeds.articles.slice(0, countOf(bodyField(bodyOf(req), 'count'), 10))) }),
-  )
-
-  routes.post('Api/Video/WidgetList', (req) =>
-    ok({ result: structuredClone(req.state.widgetFeeds.videos.slice(0, countOf(bodyField(bodyOf(req), 'count'), 10))) }),
-  )
-
   // Paged like the server's lists: pageIndex from 1, pageCount from the page size asked for.
   routes.post('Api/Product/WidgetList', (req) => {
     const body = bodyOf(req)
