@@ -100,6 +100,54 @@ async function trace(browser: Awaited<ReturnType<typeof launch>>, url: string): 
   writeFileSync('/tmp/widget-trace/trace.json', buf)
   console.log('trace: /tmp/widget-trace/trace.json')
   await context.close()
+  for (const line of mainThreadTasks(JSON.parse(buf.toString('utf8')) as { traceEvents: TraceEvent[] })) console.log(line)
+}
+
+interface TraceEvent {
+  name: string
+  ph: string
+  ts: number
+  dur?: number
+  pid: number
+  tid: number
+  args?: { name?: string; data?: { requestId?: string; url?: string } }
+}
+
+const PARTS = ['RunMicrotasks', 'FunctionCall', 'v8.evaluateModule', 'UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'ParseAuthorStyleSheet']
+
+/** The renderer's main-thread tasks from the answer on (ms after it), each with its script, style, layout and paint. */
+function mainThreadTasks(t: { traceEvents: TraceEvent[] }): string[] {
+  const ev = t.traceEvents
+  const threads = new Map<string, string>()
+  for (const e of ev) if (e.name === 'thread_name') threads.set(`${e.pid}:${e.tid}`, e.args?.name ?? '')
+  const counts = new Map<string, number>()
+  for (const e of ev) {
+    const k = `${e.pid}:${e.tid}`
+    if (threads.get(k) === 'CrRendererMain') counts.set(k, (counts.get(k) ?? 0) + 1)
+  }
+  const main = [...counts].sort((a, b) => b[1] - a[1])[0]?.[0]
+  const urls = new Map<string, string>()
+  for (const e of ev) if (e.name === 'ResourceSendRequest' && e.args?.data?.requestId) urls.set(e.args.data.requestId, e.args.data.url ?? '')
+  const answer = ev.find((e) => e.name === 'ResourceFinish' && /\/api\/page\/info/i.test(urls.get(e.args?.data?.requestId ?? '') ?? ''))
+  if (!main || !answer) return ['trace: no main thread or no page answer found']
+  const mine = ev.filter((e) => `${e.pid}:${e.tid}` === main && e.ph === 'X')
+  const ms = (us: number): string => (us / 1000).toFixed(1)
+  const out = ['main-thread tasks of 2 ms or more after the answer (ms after it, length, parts):']
+  for (const task of mine) {
+    if (
+      (task.name !== 'RunTask' && task.name !== 'ThreadControllerImpl::RunTask') ||
+      task.ts < answer.ts ||
+      task.ts > answer.ts + 600_000 ||
+      (task.dur ?? 0) < 2000
+    )
+      continue
+    const end = task.ts + (task.dur ?? 0)
+    const parts = new Map<string, number>()
+    for (const e of mine)
+      if (e !== task && PARTS.includes(e.name) && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= end) parts.set(e.name, (parts.get(e.name) ?? 0) + (e.dur ?? 0))
+    out.push(`  ${ms(task.ts - answer.ts)} +${ms(task.dur ?? 0)}  ${[...parts].map(([k, v]) => `${k} ${ms(v)}`).join(', ')}`)
+  }
+  return out
 }
 
 main().catch((err: unknown) => {
