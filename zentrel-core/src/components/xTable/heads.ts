@@ -1,5 +1,6 @@
 // What the list head and the report head share: reading the server's answer defensively, the "全部" entry and
 // opening a link of the answer (page routes only).
+import { computed, type ComputedRef } from 'vue'
 import { frameworkAggregate as fw } from '@core/aggregate'
 import type { AutoTableFilterItem, AutoTableReportFigure, AutoTableResult } from './autoTable.types'
 
@@ -26,6 +27,15 @@ export const reportsOf = (answer: AutoTableResult): AutoTableReportFigure[] => r
 
 /** The list without its first element. */
 export const dislodgeInit = <T>(list: readonly T[]): T[] => list.slice(1)
+
+/** The figures of the looks that set the first one apart: that one, and the others after it. */
+export function useFirstAndOthers(answer: () => AutoTableResult): {
+  first: ComputedRef<AutoTableReportFigure | undefined>
+  others: ComputedRef<AutoTableReportFigure[]>
+} {
+  const reports = computed(() => reportsOf(answer()))
+  return { first: computed(() => reports.value[0]), others: computed(() => dislodgeInit(reports.value)) }
+}
 
 /** Opens a link of the answer: an empty one does nothing, anything but a page route is refused. */
 export function openPage(url: unknown): void {

@@ -1,4 +1,5 @@
-// What the numbered row layouts share: the row input, its cells by position, and opening the row's link.
+// What the numbered row layouts share: the row input, its cells by position, opening the row's link, the sample entries.
+/* eslint-disable vue/one-component-per-file -- mixins, each a component's shared part */
 import { defineComponent, type CSSProperties, type PropType } from 'vue'
 import { frameworkAggregate as fw } from '@core/aggregate'
 import { pageMixin } from '@core/mixins/pageMixin'
@@ -60,15 +61,13 @@ export const viewModelProp = {
   viewModel: { type: Object as PropType<AutoTableCellRow>, default: () => ({}) },
 }
 
-export const listRowMixin = defineComponent({
+/** The row input and its cells by position, for the layouts that take no tap or open links their own way. */
+export const rowCellsMixin = defineComponent({
   mixins: [pageMixin],
   props: viewModelProp,
   computed: {
     cells(): AutoTableCell[] {
       return cellsOf(this.viewModel)
-    },
-    link(): string {
-      return primitiveText(this.viewModel?.url)
     },
   },
   methods: {
@@ -81,6 +80,17 @@ export const listRowMixin = defineComponent({
     picture(n: number): string {
       return cellPicture(this.cells[n])
     },
+  },
+})
+
+export const listRowMixin = defineComponent({
+  mixins: [rowCellsMixin],
+  computed: {
+    link(): string {
+      return primitiveText(this.viewModel?.url)
+    },
+  },
+  methods: {
     /** Opens the row's page; an empty link opens nothing. */
     go(url?: string | null): void {
       if (url) this.to(url)
@@ -88,6 +98,17 @@ export const listRowMixin = defineComponent({
     /** Passes every link on, empty ones too, so that an empty one is reported. */
     gotoTab(url?: string | null): void {
       fw.to(url ?? '')
+    },
+  },
+})
+
+/** The sample layouts: no cell is read, one fixed card per entry of the nested result list, nothing reacts. */
+export const sampleRowMixin = defineComponent({
+  mixins: [pageMixin],
+  props: viewModelProp,
+  computed: {
+    entries(): unknown[] {
+      return sampleEntries(this.viewModel)
     },
   },
 })
