@@ -209,10 +209,20 @@ describe('site and pages', () => {
 })
 
 describe('admin commands', () => {
-  it.each(['UpdateDataBase', 'Init', 'ClearCache'])('%s answers ok signed in, and asks the signed-out to sign in', async (command) => {
+  it.each(['UpdateDataBase', 'Init', 'ClearCache'])('%s answers an admin session, refuses a plain user and the signed-out', async (command) => {
     const demo = await start({ testHooks: true })
-    const { login } = await hookSignIn(demo, 10001)
-    expect(await callApi(demo, 'GET', `/Api/Admin/${command}`, { login })).toStrictEqual(ok())
+    const admin = (await hookSignIn(demo, 10001, true)).login
+    const plain = (await hookSignIn(demo, 10001)).login
+    expect(await callApi(demo, 'GET', `/Api/Admin/${command}`, { login: admin })).toStrictEqual(ok())
+    expect(await callApi(demo, 'GET', `/Api/Admin/${command}`, { login: plain })).toStrictEqual(fail('仅管理员可以操作'))
     expect(await callApi(demo, 'GET', `/Api/Admin/${command}`)).toStrictEqual(fail('请先登录'))
+  })
+
+  it('an employee login turns a plain session into an admin one', async () => {
+    const demo = await start({ testHooks: true })
+    const { login, output } = await hookSignIn(demo, 10001)
+    expect(await callApi(demo, 'GET', '/Api/Admin/Init', { login })).toStrictEqual(fail('仅管理员可以操作'))
+    expect((await callApi(demo, 'POST', '/Api/Employee/UserTypeLogin', { login, body: { userOutput: output, filterType: 1 } })).status).toBe(1)
+    expect(await callApi(demo, 'GET', '/Api/Admin/Init', { login })).toStrictEqual(ok())
   })
 })

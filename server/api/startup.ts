@@ -86,7 +86,8 @@ export function registerStartup(routes: RouteTable): void {
     return ok(structuredClone(forTab ?? own))
   })
 
+  // Only a session the server took as an employee's (admin) login may run the admin commands.
   for (const command of ['UpdateDataBase', 'Init', 'ClearCache']) {
-    routes.get(`Api/Admin/${command}`, ({ user }) => (user ? ok() : fail('请先登录')))
+    routes.get(`Api/Admin/${command}`, ({ user, session }) => (!user ? fail('请先登录') : session?.admin === true ? ok() : fail('仅管理员可以操作')))
   }
 }
