@@ -18,6 +18,7 @@ import { registerWidgets } from './widgets.js'
 import { registerWidgetCard } from './widget-card.js'
 import { registerWidgetProduct } from './widget-product.js'
 import { registerWidgetArticle } from './widget-article.js'
+import { registerPagesShow } from './pages-show.js'
 
 /** All API endpoints of the demo chain server. */
 export function apiRoutes(): RouteTable {
@@ -41,6 +42,7 @@ export function apiRoutes(): RouteTable {
   registerForms(routes)
   registerAutoPay(routes)
   registerTable(routes)
+  registerPagesShow(routes)
   // Last: it adds only the catalogue paths that no module above serves.
   registerCatalogue(routes)
   return routes
