@@ -18,6 +18,7 @@ import { registerWidgets } from './widgets.js'
 import { registerWidgetCard } from './widget-card.js'
 import { registerWidgetProduct } from './widget-product.js'
 import { registerWidgetArticle } from './widget-article.js'
+import { registerPagesNav } from './pages-nav.js'
 import { registerPagesShow } from './pages-show.js'
 
 /** All API endpoints of the demo chain server. */
@@ -39,6 +40,7 @@ export function apiRoutes(): RouteTable {
   registerWidgets(routes)
   registerWidgetCard(routes)
   registerWidgetArticle(routes)
+  registerPagesNav(routes)
   registerForms(routes)
   registerAutoPay(routes)
   registerTable(routes)
