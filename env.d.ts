@@ -21,6 +21,7 @@ interface ImportMetaEnv {
   readonly VITE_IMG_PLACEHOLDER?: string
   readonly VITE_REPORT_BG_TALL?: string
   readonly VITE_REPORT_BG_SHORT?: string
+  readonly VITE_USERLIST_HEAD_BG?: string
   readonly VITE_LIST_SAMPLE_IMAGE?: string
   readonly VITE_VIDEO_PLAY_IMAGE?: string
   readonly VITE_USER_HEAD_STRIP?: string

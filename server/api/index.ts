@@ -18,6 +18,7 @@ import { registerWidgets } from './widgets.js'
 import { registerWidgetCard } from './widget-card.js'
 import { registerWidgetProduct } from './widget-product.js'
 import { registerWidgetArticle } from './widget-article.js'
+import { registerPagesUserlist } from './pages-userlist.js'
 import { registerPagesNav } from './pages-nav.js'
 import { registerPagesShow } from './pages-show.js'
 
@@ -40,6 +41,7 @@ export function apiRoutes(): RouteTable {
   registerWidgets(routes)
   registerWidgetCard(routes)
   registerWidgetArticle(routes)
+  registerPagesUserlist(routes)
   registerPagesNav(routes)
   registerForms(routes)
   registerAutoPay(routes)

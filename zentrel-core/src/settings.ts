@@ -72,6 +72,9 @@ export const reportBackgrounds: Readonly<{ tall: string; short: string }> = Obje
   short: import.meta.env.VITE_REPORT_BG_SHORT || '/wwwroot/uploads/report/report-short.png',
 })
 
+/** The background picture of the user list's own head, on the image host (under its dark blue). */
+export const userListHeadBackground: string = import.meta.env.VITE_USERLIST_HEAD_BG || '/wwwroot/uploads/report/report-short.png'
+
 /** The picture of the list layouts that show fixed sample content, on the image host. */
 export const listSamplePicture: string = import.meta.env.VITE_LIST_SAMPLE_IMAGE || 'wwwroot/uploads/gallery/poster-3.png'
 
