@@ -68,7 +68,7 @@ async function bottom(w: VueWrapper): Promise<void> {
   ;(w.vm.$options as unknown as Hooks).onReachBottom.call(w.vm)
   await settle()
 }
-const queries = () => sent.map((r) => ({ path: r.path, ...r.data }))
+const queries = (): Rec[] => sent.map((r) => ({ path: r.path, ...r.data }))
 const titles = (w: VueWrapper) => w.findAll('.userlist-title__text').map((t) => t.text())
 
 describe('the user list page', () => {
