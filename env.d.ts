@@ -30,6 +30,7 @@ interface ImportMetaEnv {
   readonly VITE_COPYRIGHT_TEXT?: string
   readonly VITE_COPYRIGHT_ADDRESS?: string
 }
+  readonly VITE_MAP_TILES?: string
 
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -94,3 +94,6 @@ export const videoPlayPicture: string = import.meta.env.VITE_VIDEO_PLAY_IMAGE ||
 export const testHooks: boolean = flag(import.meta.env.VITE_TEST_HOOKS, false)
 
 export { appVersionName, networkTimeout, versionCodeOf } from './version'
+/** Tile address of the maps ({z}/{x}/{y} template); empty draws maps without tiles, their markers still shown. */
+export const mapTiles: string = import.meta.env.VITE_MAP_TILES ?? ''
+
