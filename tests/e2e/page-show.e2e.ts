@@ -67,7 +67,8 @@ describe('detail page', () => {
     // the bar: home and the action with the text of `config`
     const action = page.getByRole('button', { name: '查看影城概况' })
     expect(await page.getByRole('button', { name: '首页' }).isVisible()).toBe(true)
-    await page.locator('.views-auto-show__intro').scrollIntoViewIfNeeded()
+    await page.locator('.views-auto-show__spacer').scrollIntoViewIfNeeded()
+    await p.waitForTimeout(600)
     await p.screenshot({ path: 'test-results/page-show-detail-bottom.png' })
     expect(await critical(p)).toEqual([])
 
@@ -197,6 +198,11 @@ describe('a server that fails', () => {
     await toast(s.page, '网络异常,请稍后重试').waitFor()
     await s.page.screenshot({ path: `test-results/page-show-failed-${route.split('/').pop()}-${fault}.png` })
     expect(await critical(s.page)).toEqual([])
+    // the detail page has no title bar: its close button still leads back
+    if (route === SHOW) {
+      await shown(s.page).getByRole('button', { name: '返回' }).tap()
+      await expect.poll(() => topRoute(s.page)).toBe('/pages/tabbar/index')
+    }
     expect(appErrors(s.errors)).toEqual([])
   })
 

@@ -120,6 +120,8 @@ describe('the detail page', () => {
     const w = await page()
     expect(w.findComponent(XNodata).exists()).toBe(true)
     expect(w.find('.show-swiper').exists()).toBe(false)
+    // no title bar on this page: the way back stays
+    expect(w.find('button[aria-label="返回"]').exists()).toBe(true)
     expect(prompts.notices.map(([, t]) => t)).toEqual(messages)
     w.unmount()
   })
