@@ -211,6 +211,9 @@ describe('content page', () => {
     expect(await page.locator('.views-auto-html__time').textContent()).toBe(time)
     expect((await page.locator('.x-html').textContent())!.length).toBeGreaterThan(4)
     if (query.startsWith('method=article')) {
+      // the fixed head bar covers nothing of the document
+      const head = (await page.locator('.views-auto-html__head').boundingBox())!
+      expect((await page.locator('.views-auto-html__title').boundingBox())!.y).toBeGreaterThanOrEqual(head.y + head.height)
       await p.screenshot({ path: 'test-results/page-nav-html.png' })
       expect(await critical(p)).toEqual([])
     }
