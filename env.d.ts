@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_SEND_SIGN_HEADER?: string
   readonly VITE_TEST_HOOKS?: string
   readonly VITE_DESIGNER_HOST?: string
+  readonly VITE_DESIGNER_ORIGIN?: string
   readonly VITE_AUTO_LOGIN_PASSWORD?: string
   readonly VITE_WEB_ORIGINS?: string
   readonly VITE_WEB_ORIGIN_PARENT?: string
