@@ -9,7 +9,7 @@ type Loader = () => Promise<Component | { default: Component }>
 const KINDS = {
   'zrl-article': () => import('../zrlArticle/zrlArticle.vue'),
   'zrl-common': () => import('../zrlCommon/zrlCommon.vue'),
-  'zrl-container-diy': null,
+  'zrl-container-diy': () => import('../zrlContainerDiy/zrlContainerDiy.vue'),
   'zrl-container': () => import('../zrlContainer/zrlContainer.vue'),
   'zrl-form': () => import('../zrlForm/zrlForm.vue'),
   'zrl-head': () => import('../zrlHead/zrlHead.vue'),
