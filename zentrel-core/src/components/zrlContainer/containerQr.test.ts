@@ -42,10 +42,11 @@ describe('what a QR element shows', () => {
 })
 
 describe('small carousel', () => {
+  // three pictures are drawn twice, so that the endless carousel has neighbours on both sides
   it.each([
-    [1, 3],
-    ['2', 3],
-    [3, 3],
+    [1, 6],
+    ['2', 6],
+    [3, 6],
     [4, 0],
     [undefined, 0],
   ])('look %j draws %i slides', (style, slides) => {
