@@ -1028,7 +1028,7 @@ export const CATALOGUE_ROUTES: [string, string, Handler, RouteOptions?][] = [
   ['GET', 'Api/Footprint/FootprintPage', page(from('footprints'), { mine: true, where: { key: 'key' } })],
   ['GET', 'Api/LightApp/deleteMany', own(deleteManyRows)],
   // Every number gets the demo code, so nothing is sent.
-  ['POST', 'api/Sms/SendVerifiyCode', value((req) => (blank(arg(req, 'mobile')) ? '请输入手机号' : undefined))],
+  ['POST', 'api/Sms/SendVerifiyCode', value((req) => (blank(arg(req, 'mobile')) ? no('请输入手机号') : undefined))],
   [
     'GET',
     'api/UserReg/CheckVerifiyCode',

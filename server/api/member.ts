@@ -44,14 +44,27 @@ function signIn(state: DemoState, userId: number, openId: unknown) {
   return output
 }
 
+/** From this many refused sign-ins on, an account also needs the SMS code. */
+export const FAILURES_FOR_CODE = 3
+
+const failuresOf = (state: DemoState, userId: number | undefined): number => (userId === undefined ? 0 : (state.loginFailures.get(userId) ?? 0))
+
 async function passwordLogin(req: ApiRequest, body: Body) {
   const password = secretField(body, 'password')
   const user = findUserByAccount(req.state, field(body, 'username'))
   const good = user && password !== '' ? await checkPassword(password, user.password) : await checkNoPassword(password)
+  const needsCode = failuresOf(req.state, user?.id) >= FAILURES_FOR_CODE
+  const codeOk = !needsCode || sameSecret(field(body, 'verifyCode'), req.demo.smsCode)
   // The user may have been deleted while the hash was worked out.
-  const output = good && user ? signIn(req.state, user.id, body.openId) : null
-  return output ? ok(output) : fail(M.wrongPassword)
+  const output = good && codeOk && user ? signIn(req.state, user.id, body.openId) : null
+  if (user && output) req.state.loginFailures.delete(user.id)
+  else if (user) req.state.loginFailures.set(user.id, failuresOf(req.state, user.id) + 1)
+  if (output) return ok(output)
+  return fail(good && !codeOk ? M.wrongCode : M.wrongPassword)
 }
+
+/** The account a query names; unknown accounts count no failures, so nothing tells them apart from good ones at 0. */
+const queriedUser = (req: ApiRequest) => findUserByAccount(req.state, (queryValue(req.query, 'userName') ?? '').trim())
 
 /** The app's silent re-login: a live token of that account plus the fixed auto-login password. */
 function autoLogin(req: ApiRequest, body: Body) {
@@ -138,6 +151,14 @@ export function registerMember(routes: RouteTable): void {
 
   // Every number gets the fixed code, so nothing is sent and nothing is logged.
   routes.post('Api/Sms/Send', (req) => (field(bodyOf(req), 'mobile') === '' ? fail(M.noMobile) : ok()))
+
+  routes.get('api/UserDetail/Failure', (req) => ok(failuresOf(req.state, queriedUser(req)?.id)))
+
+  // The number goes only to a sign-in that needs the code: it is not a look-up of anyone's mobile.
+  routes.get('api/User/GetMobileByUserName', (req) => {
+    const user = queriedUser(req)
+    return ok(user && failuresOf(req.state, user.id) >= FAILURES_FOR_CODE ? user.mobile : '')
+  })
 
   routes.delete('Api/UserDetail/Cancel', ({ user, state }) => {
     if (!user) return fail(M.signIn)
