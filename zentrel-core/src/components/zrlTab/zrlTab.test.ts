@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { setBridge } from '@kit/webview'
+import { designerOrigin } from '@core/settings'
 import type { PageWidget } from '../xWidget/types'
 import ZrlTab from './zrlTab.vue'
 
@@ -21,5 +23,21 @@ describe('tab strip', () => {
     const w = draw(value)
     expect(w.find('.zrl-tab__area').exists()).toBe(true)
     expect(w.findAll('[role="tab"]').map((t) => t.text())).toEqual(Array.isArray((value as { tabs?: unknown })?.tabs) ? ['3', ''] : [])
+  })
+})
+
+describe('tab strip in the designer', () => {
+  afterEach(() => setBridge(null))
+
+  it('shows "添加模块" only with the designer flag; its tap posts the picker request with both positions to the designer', async () => {
+    const posted: { message: unknown; origin: string }[] = []
+    setBridge({ post: (message, origin) => (posted.push({ message, origin }), true), listen: () => () => undefined })
+    const tabs = { tabs: [{ name: '正在热映' }, { name: '即将上映' }] }
+    expect(draw(tabs).find('.zrl-tab__add').exists()).toBe(false)
+    const w = mount(ZrlTab, { props: { widget: { name: 'zrl-tab', value: tabs } as PageWidget, isDiy: true, currentIndex: 4 } })
+    await w.findAll('[role="tab"]')[1]!.trigger('click')
+    await w.get('.zrl-tab__add').trigger('click')
+    expect(w.get('.zrl-tab__add').text()).toBe('添加模块')
+    expect(posted).toEqual([{ message: { type: 'showDialogWidget', data: { widgetName: 'zrl-tab', currentIndex: 4, tabIndex: 1 } }, origin: designerOrigin }])
   })
 })
