@@ -67,12 +67,12 @@ export const selectMessage = (index: number, list: readonly ContainerItem[]): De
 
 export const deselectMessage = (): DesignerMessage => ({ type: SELECT, data: null })
 
-export const dragResizeMessage = (list: readonly ContainerItem[], index: number): DesignerMessage => ({
+export const dragResizeMessage = (list: readonly ContainerItem[], index: number): Extract<DesignerMessage, { type: typeof DRAG_RESIZE }> => ({
   type: DRAG_RESIZE,
   data: { data: plainList(list), index },
 })
 
-export const deleteMessage = (index: number, list: readonly ContainerItem[]): DesignerMessage => ({
+export const deleteMessage = (index: number, list: readonly ContainerItem[]): Extract<DesignerMessage, { type: typeof DELETE }> => ({
   type: DELETE,
   data: { index, data: plainList(list) },
 })

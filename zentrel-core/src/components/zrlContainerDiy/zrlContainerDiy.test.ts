@@ -183,7 +183,31 @@ describe('zrlContainerDiy', () => {
 })
 
 describe('diyBox', () => {
-  it('reports activation on a press inside and deactivation on the next press outside, outside first', async () => {
+  it('a press on another box: the box left behind reports first, so the designer ends with the new selection', async () => {
+    const log: string[] = []
+    const make = (name: string) =>
+      mount(DiyBox, {
+        props: {
+          rect: { left: 0, top: 0, width: 10, height: 10 },
+          z: 1,
+          onActivated: () => log.push(`${name} on`),
+          onDeactivated: () => log.push(`${name} off`),
+        },
+        attachTo: document.body,
+      })
+    const a = make('a')
+    const b = make('b')
+    try {
+      await a.trigger('pointerdown')
+      await b.trigger('pointerdown')
+      expect(log).toEqual(['a on', 'a off', 'b on'])
+    } finally {
+      a.unmount()
+      b.unmount()
+    }
+  })
+
+  it('reports activation once on a press inside and deactivation once on a press outside', async () => {
     const box = mount(DiyBox, { props: { rect: { left: 10, top: 20, width: 100, height: 40 }, z: 3 }, attachTo: document.body })
     const other = document.createElement('div')
     document.body.append(other)
@@ -191,7 +215,6 @@ describe('diyBox', () => {
       expect(box.attributes('style')).toContain('left: 10px')
       await box.trigger('pointerdown')
       await box.trigger('pointerdown')
-      expect(Object.keys(box.emitted())).toEqual(expect.arrayContaining(['activated']))
       expect(box.emitted('activated')).toHaveLength(1)
       other.dispatchEvent(new Event('pointerdown', { bubbles: true }))
       expect(box.emitted('deactivated')).toHaveLength(1)
