@@ -55,6 +55,16 @@ export function testRoutes(c: TestControls): RouteTable {
         if (typeof token !== 'string' || token === '') return RawResponse.json(400, fail('token 必须是非空字符串'))
         return expireSession(state, token) ? ok() : RawResponse.json(404, fail('会话不存在'))
       })
+      // Changes fields of one server setting (e.g. the sign-up switches), so a test can show another variant.
+      .post('__test/config', ({ body, state }) => {
+        const b = isPlainObject(body) ? body : {}
+        const type = typeof b.type === 'string' ? b.type : ''
+        const current = Object.prototype.hasOwnProperty.call(state.configs, type) ? state.configs[type] : undefined
+        if (!isPlainObject(current)) return RawResponse.json(404, fail('配置不存在'))
+        if (!isPlainObject(b.fields)) return RawResponse.json(400, fail('fields 必须是对象'))
+        for (const [key, value] of Object.entries(b.fields)) if (key !== '__proto__') current[key] = value
+        return ok(structuredClone(current))
+      })
       .post('__test/balance', setBalanceHook)
       .post('__test/payorder', createPayOrderHook)
       .post('__test/order/ship', shipOrderHook)
