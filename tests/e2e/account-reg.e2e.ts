@@ -61,6 +61,8 @@ describe('the registration page, first layout', () => {
     await shown(p).getByRole('checkbox').tap()
     await shown(p).getByRole('button', { name: '免费注册' }).tap()
     await p.locator('.van-dialog:visible', { hasText: '确认不填写推荐人？' }).waitFor()
+    // Past the dialog's fade-in and the earlier toast.
+    await p.waitForTimeout(1600)
     await p.screenshot({ path: 'test-results/account-reg-modal.png' })
     await p.locator('.van-dialog__cancel:visible').tap()
     await p.waitForTimeout(300)
