@@ -378,6 +378,20 @@ describe('the page and its container', () => {
     expect(only(REG_PATH).map((r) => r.data)).toEqual([expect.objectContaining({ usercode: 'ZW10003', userName: '13600000016', sex: 0 })])
   })
 
+  const HTML = '/zentrel-core/src/views/auto/html'
+  it.each<[string, string, number, string, string[]]>([
+    // "账号登录" takes this page's place; the agreements open above it.
+    ['账号登录', '.reg-one__login', 0, '', ['/pages/tabbar/index', '/views/user/login']],
+    ['《用户服务协议》', '.reg-one__link', 0, 'method=contract&id=2', ['/pages/tabbar/index', REG, HTML]],
+    ['《隐私政策》', '.reg-one__link', 1, 'method=contract&id=1', ['/pages/tabbar/index', REG, HTML]],
+  ])('"%s" opens its page', async (_label, selector, index, query, stack) => {
+    const w = await openReg()
+    await w.findAll(selector)[index]!.trigger('click')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(stackRoutes(rt)).toEqual(stack)
+    expect(new URLSearchParams(rt.current()!.query as Record<string, string>).toString()).toBe(query)
+  })
+
   it('the second layout when the demo server asks for it', async () => {
     const w = await openReg('', () => ok({ regStyle: 2 }))
     expect(w.find('.reg-two').exists()).toBe(true)
