@@ -101,7 +101,8 @@ describe('signing in: the checks in their order', () => {
   it('signs in, says "登录成功" and puts the page that asked in its place', async () => {
     routes['Api/Member/Login'] = ok(SESSION)
     rt.navigate('push', '/views/user/login')
-    fw.localSet('user_login_after_to_url', '/zentrel-core/src/views/auto/list?type=bill')
+    // As the list page stores it: without the framework prefix.
+    fw.localSet('user_login_after_to_url', '/views/auto/list?type=bill')
     const w = await form()
     await fill(w, ACCOUNT, PASSWORD)
     await tapSignIn(w)

@@ -62,7 +62,8 @@ export function userLoginAfterTo(): void {
   if (!fw.userIsLogin()) return
   bus.emit('user_login_init')
   const stored = fw.localGet('user_login_after_to_url')
-  if (typeof stored === 'string' && stored) redirectTo(stored)
+  // Stored as the asking page wrote it, without the framework prefix the page table may need.
+  if (typeof stored === 'string' && stored) redirectTo(fw.routerUsable(stored))
   // Back to the page the user came from when there is one beneath, else the home tab.
   else if (currentPages().length > 1) navigateBack(1)
   else switchTab(HOME)
