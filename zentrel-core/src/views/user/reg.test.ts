@@ -279,8 +279,11 @@ describe('the first layout', () => {
     ['WeChat browser with the switch', { WeChat: true }, true, true],
     ['web client without the switch', { h5: true }, false, false],
     ['the app with the switch', { app: true }, true, false],
-  ])('download link: %s', (_label, flags, switchOn, shown) => {
-    const w = mount(StyleOne, { props: { user: filled(), switches: on({ isToDownWeb: switchOn }) }, data: () => ({ pf: flags }) })
+  ])('download link: %s', async (_label, flags, switchOn, shown) => {
+    const w = mount(StyleOne, { props: { user: filled(), switches: on({ isToDownWeb: switchOn }) } })
+    // The platform flags come from the page mixin's data; a test client stands in for each platform.
+    ;(w.vm as unknown as { pf: Record<string, boolean> }).pf = flags
+    await w.vm.$nextTick()
     expect(w.find('.reg-one__down').exists()).toBe(shown)
   })
 })
