@@ -13,7 +13,7 @@ import {
   stackRoutes,
   type RecordedPrompts,
   type RecordedRequest,
-} from '../../../../tests/unit/fakes'
+} from '../../tests/unit/fakes'
 import loginPage from './login.vue'
 import UserLogin from './login/userLogin.vue'
 import { startCodeCountdown } from './login/codeCountdown'
