@@ -9,9 +9,6 @@ const files = import.meta.glob<{ default: Component }>([
   '/zentrel-core/src/views/**/*.vue',
 ])
 
-// A table route without its own file may live in the framework's tree (e.g. "/views/user/login").
-const fileOf = (path: string) => files[path + '.vue'] ?? files['/zentrel-core/src' + path + '.vue']
-
 export const pageLoaders: Record<string, () => Promise<Component>> = Object.fromEntries(
-  routes.filter((r) => fileOf(r.path)).map((r) => [r.path, () => fileOf(r.path)!().then((m) => m.default)]),
+  routes.filter((r) => files[r.path + '.vue']).map((r) => [r.path, () => files[r.path + '.vue']().then((m) => m.default)]),
 )
