@@ -30,8 +30,8 @@ interface ImportMetaEnv {
   readonly VITE_COPYRIGHT_LOGO?: string
   readonly VITE_COPYRIGHT_TEXT?: string
   readonly VITE_COPYRIGHT_ADDRESS?: string
-}
   readonly VITE_MAP_TILES?: string
+}
 
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -107,10 +107,10 @@ export const memberCentre: Readonly<{ strip: string; badge: string; logo: string
 /** The play-button picture over the video cards that open a video's page, on the image host. */
 export const videoPlayPicture: string = import.meta.env.VITE_VIDEO_PLAY_IMAGE || '/wwwroot/uploads/gallery/play.png'
 
+/** Tile address of the maps ({z}/{x}/{y} template); empty draws maps without tiles, their markers still shown. */
+export const mapTiles: string = import.meta.env.VITE_MAP_TILES ?? ''
+
 /** Exposes the kit on window for the e2e tests and the benchmark. */
 export const testHooks: boolean = flag(import.meta.env.VITE_TEST_HOOKS, false)
 
 export { appVersionName, networkTimeout, versionCodeOf } from './version'
-/** Tile address of the maps ({z}/{x}/{y} template); empty draws maps without tiles, their markers still shown. */
-export const mapTiles: string = import.meta.env.VITE_MAP_TILES ?? ''
-
