@@ -45,11 +45,8 @@ export const sendSignHeader: boolean = flag(import.meta.env.VITE_SEND_SIGN_HEADE
 /** The page-designer service's API address (nothing in the app calls it). */
 export const designerHost: string = withSlash(import.meta.env.VITE_DESIGNER_HOST || '/designer/api/')
 
-/**
- * The web designer's origin, the only one the designer preview posts to and hears from: the page's own origin
- * when the setting is unset, "*" or not an http(s) address.
- */
-export function designerOriginOf(setting: string | undefined, own: string): string {
+/** The origin a setting names; the page's own origin when it is unset, "*" or not an http(s) address. */
+export function originOf(setting: string | undefined, own: string): string {
   const value = setting?.trim()
   if (!value || value === '*') return own
   try {
@@ -60,7 +57,8 @@ export function designerOriginOf(setting: string | undefined, own: string): stri
   }
 }
 
-export const designerOrigin: string = designerOriginOf(import.meta.env.VITE_DESIGNER_ORIGIN, globalThis.location?.origin ?? '')
+/** The web designer's origin, the only one the designer preview posts to and hears from. */
+export const designerOrigin: string = originOf(import.meta.env.VITE_DESIGNER_ORIGIN, globalThis.location?.origin ?? '')
 
 /** Password of the automatic login with a handed-over token (a setting, not a secret of the user). */
 export const autoLoginPassword: string = import.meta.env.VITE_AUTO_LOGIN_PASSWORD || 'tquvemrz'

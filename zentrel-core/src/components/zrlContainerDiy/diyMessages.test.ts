@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import type { WebViewBridge } from '@kit/webview'
-import { designerOriginOf } from '@core/settings'
+import { originOf } from '@core/settings'
 import { ratioOf, type ContainerItem } from '../zrlContainer/containerScale'
 import {
   deleteMessage,
@@ -101,7 +101,7 @@ describe('origins', () => {
     { setting: ' https://designer.example/studio/ ', origin: 'https://designer.example' },
     { setting: 'http://127.0.0.1:8080', origin: 'http://127.0.0.1:8080' },
   ])('the setting $setting names the origin $origin', ({ setting, origin }) => {
-    expect(designerOriginOf(setting, 'https://app.example')).toBe(origin)
+    expect(originOf(setting, 'https://app.example')).toBe(origin)
   })
 
   it.each([
