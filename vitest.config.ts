@@ -51,8 +51,9 @@ export default mergeConfig(
             globalSetup: ['tests/e2e/setup.ts'],
             testTimeout: 30000,
             hookTimeout: 120000,
-            // One demo server serves every file: its request log and switches are shared.
-            fileParallelism: false,
+            // Files run side by side, each worker against a demo server of its own (tests/e2e/setup.ts).
+            fileParallelism: true,
+            maxWorkers: Math.max(1, Number(process.env.E2E_WORKERS) || 3),
           },
         },
       ],

@@ -19,6 +19,13 @@ export async function open(browser: Browser, url: string): Promise<Session> {
   return { context, page, errors }
 }
 
+/** The demo server of this worker: files that run side by side never share one. */
+export function workerBase(): string {
+  const urls = inject('baseUrls')
+  const id = Number(process.env.VITEST_POOL_ID) || 1
+  return urls[(id - 1) % urls.length]
+}
+
 export interface BrowserSuite {
   /** The address of the test build on the demo server. */
   readonly base: string
@@ -34,7 +41,7 @@ export interface BrowserSuite {
  * (unless `reset` is false), and each test's pages closed after it, with a screenshot when it failed.
  */
 export function browserSuite(name: string, options: { reset?: boolean } = {}): BrowserSuite {
-  const base = inject('baseUrl')
+  const base = workerBase()
   let browser: Browser | null = null
   let sessions: Session[] = []
   beforeAll(async () => {

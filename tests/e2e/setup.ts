@@ -19,21 +19,28 @@ export function buildForTests(outDir = E2E_DIST): void {
   })
 }
 
-let demo: DemoServer | null = null
+/** Browser test files run this many at a time, each worker against a demo server of its own. */
+export const E2E_WORKERS = Math.max(1, Number(process.env.E2E_WORKERS) || 3)
+
+let demos: DemoServer[] = []
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   buildForTests()
   // The test pages are small and change with the tests: built every run, into the app's folder.
   await buildTestPages(E2E_DIST + TEST_PAGES_BASE)
-  demo = await createDemoServer({ staticDir: E2E_DIST, testHooks: true }).listen(0, '127.0.0.1')
-  project.provide('baseUrl', demo.url)
+  // A server's request log, switches and state belong to the one file its worker runs at a time.
+  demos = await Promise.all(Array.from({ length: E2E_WORKERS }, () => createDemoServer({ staticDir: E2E_DIST, testHooks: true }).listen(0, '127.0.0.1')))
+  project.provide(
+    'baseUrls',
+    demos.map((d) => d.url),
+  )
   return async () => {
-    await demo?.close()
+    await Promise.all(demos.map((d) => d.close()))
   }
 }
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    baseUrl: string
+    baseUrls: string[]
   }
 }
