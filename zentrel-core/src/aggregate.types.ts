@@ -337,6 +337,7 @@ export interface ServiceMembers {
   readonly setScanCode: typeof m13.setScanCode
   readonly setSearchData: typeof m14.setSearchData
   readonly setTitle: typeof m65.setTitle
+  readonly settleRecentCity: typeof m77.settleRecentCity
   readonly shareImageFile: typeof m15.shareImageFile
   readonly shareImg: typeof m15.shareImg
   readonly shareWxImage: typeof m15.shareWxImage

@@ -108,6 +108,22 @@ export const videoPlayPicture: string = import.meta.env.VITE_VIDEO_PLAY_IMAGE ||
 /** Tile address of the maps ({z}/{x}/{y} template); empty draws maps without tiles, their markers still shown. */
 export const mapTiles: string = import.meta.env.VITE_MAP_TILES ?? ''
 
+/** The city a first start shows until the user picks one: its name and region code. */
+export const defaultRecentCity: Readonly<{ city: string; county: string; regionId: number }> = Object.freeze({
+  city: import.meta.env.VITE_DEFAULT_CITY || '上海市',
+  county: '',
+  regionId: Number(import.meta.env.VITE_DEFAULT_REGION_ID) || 310100,
+})
+
+/** A point in the default city, used when the device gives no position ("latitude,longitude"). */
+export const defaultPosition: Readonly<{ latitude: number; longitude: number }> = Object.freeze(positionOf(import.meta.env.VITE_DEFAULT_POSITION))
+
+export function positionOf(value: string | undefined): { latitude: number; longitude: number } {
+  const [lat, lng] = (value ?? '').split(',').map((v) => Number(v.trim()))
+  const ok = Number.isFinite(lat) && Number.isFinite(lng) && Math.abs(lat) <= 90 && Math.abs(lng) <= 180 && (value ?? '').includes(',')
+  return ok ? { latitude: lat, longitude: lng } : { latitude: 31.2304, longitude: 121.4737 }
+}
+
 /** Exposes the kit on window for the e2e tests and the benchmark. */
 export const testHooks: boolean = flag(import.meta.env.VITE_TEST_HOOKS, false)
 

@@ -1,4 +1,6 @@
 import { bus } from '@kit/events'
+import { geo } from '@kit/location'
+import { defaultRecentCity } from '@core/settings'
 import { frameworkAggregate as fw } from '@core/aggregate'
 
 /** The chosen city: its region goes out with every request, and heads show its name. */
@@ -30,4 +32,30 @@ export function recentCity(): RecentCity | undefined {
 export function setRecentCity(city: RecentCity): void {
   fw.localSet(RECENT_CITY, city)
   bus.emit(RECENT_CITY, city)
+}
+
+/**
+ * The city a head starts from: a stored record with a city or a county as it is; otherwise the default city,
+ * named after the device's geocoded city when `askDevice` and the device gives one. The result is stored
+ * (not announced: the heads that settle it show it themselves). Never fails.
+ */
+export async function settleRecentCity(askDevice: boolean): Promise<RecentCity> {
+  const stored = recentCity()
+  if (stored && (stored.city || stored.county)) {
+    fw.localSet(RECENT_CITY, stored)
+    return stored
+  }
+  const city: RecentCity = { ...defaultRecentCity }
+  if (askDevice) {
+    const named = await geo()
+      .position({ geocode: true })
+      .then((fix) => fix.address?.city)
+      .catch(() => undefined)
+    if (typeof named === 'string' && named.trim()) city.city = named.trim()
+  }
+  // A page may have stored a city while the device answered: that choice wins.
+  const meanwhile = recentCity()
+  const settled = meanwhile && (meanwhile.city || meanwhile.county) ? meanwhile : city
+  fw.localSet(RECENT_CITY, settled)
+  return settled
 }
