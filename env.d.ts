@@ -31,6 +31,8 @@ interface ImportMetaEnv {
   readonly VITE_COPYRIGHT_TEXT?: string
   readonly VITE_COPYRIGHT_ADDRESS?: string
   readonly VITE_MAP_TILES?: string
+  readonly VITE_MANAGE_HEAD_BG?: string
+  readonly VITE_MANAGE_EMPTY_IMAGE?: string
   readonly VITE_DEFAULT_CITY?: string
   readonly VITE_DEFAULT_REGION_ID?: string
   readonly VITE_DEFAULT_POSITION?: string

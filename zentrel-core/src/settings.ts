@@ -105,6 +105,12 @@ export const memberCentre: Readonly<{ strip: string; badge: string; logo: string
 /** The play-button picture over the video cards that open a video's page, on the image host. */
 export const videoPlayPicture: string = import.meta.env.VITE_VIDEO_PLAY_IMAGE || '/wwwroot/uploads/gallery/play.png'
 
+/** The earnings tab's fixed pictures (image host paths): the head's background and the picture of the empty list. */
+export const manageTab: Readonly<{ headBackground: string; emptyPicture: string }> = Object.freeze({
+  headBackground: import.meta.env.VITE_MANAGE_HEAD_BG || '/wwwroot/uploads/report/report-tall.png',
+  emptyPicture: import.meta.env.VITE_MANAGE_EMPTY_IMAGE || '/wwwroot/uploads/gallery/poster-1.png',
+})
+
 /** Tile address of the maps ({z}/{x}/{y} template); empty draws maps without tiles, their markers still shown. */
 export const mapTiles: string = import.meta.env.VITE_MAP_TILES ?? ''
 
