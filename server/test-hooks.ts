@@ -1,3 +1,4 @@
+import { signAllHook } from './api/agreements.js'
 import { createPayOrderHook, setBalanceHook } from './api/pay.js'
 import { shipOrderHook } from './api/shop.js'
 import { fail, ok } from './envelope.js'
@@ -68,6 +69,7 @@ export function testRoutes(c: TestControls): RouteTable {
       .post('__test/balance', setBalanceHook)
       .post('__test/payorder', createPayOrderHook)
       .post('__test/order/ship', shipOrderHook)
+      .post('__test/agreements/sign-all', signAllHook)
       .get('__test/hub/connections', () => ok(c.hub.connections()))
       // Sends what the real server pushes to the app (chat messages, notifications) to one chat user.
       .post('__test/hub/push', ({ body }) => {

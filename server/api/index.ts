@@ -1,4 +1,5 @@
 import { RouteTable } from '../routes.js'
+import { registerAgreements } from './agreements.js'
 import { registerAutoPay } from './autopay.js'
 import { registerCatalogue } from './catalogue.js'
 import { registerData } from './data.js'
@@ -47,6 +48,7 @@ export function apiRoutes(): RouteTable {
   registerAutoPay(routes)
   registerTable(routes)
   registerPagesShow(routes)
+  registerAgreements(routes)
   // Last: it adds only the catalogue paths that no module above serves.
   registerCatalogue(routes)
   return routes

@@ -96,6 +96,14 @@ export function sniffExtension(data: Buffer): string | null {
   return null
 }
 
+// Who uploaded which stored path, per server state, so a later request may only name its own files.
+const owners = new WeakMap<object, Map<string, number>>()
+
+/** The id of the user who uploaded the stored path ("/wwwroot/uploads/…"); undefined for any other path. */
+export function uploadOwner(state: object, storedPath: string): number | undefined {
+  return owners.get(state)?.get(storedPath)
+}
+
 function dayFolder(now: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0')
   return `${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}`
@@ -116,6 +124,8 @@ async function upload(req: ApiRequest): Promise<HandlerResult> {
   const target = path.join(req.uploadDir, ...relative.split('/'))
   await mkdir(path.dirname(target), { recursive: true })
   await writeFile(target, file.data, { flag: 'wx' })
+  if (!owners.has(req.state)) owners.set(req.state, new Map())
+  owners.get(req.state)!.set(`/${relative}`, req.user.id)
   return ok({ path: `/${relative}` })
 }
 
