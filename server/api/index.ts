@@ -2,7 +2,6 @@ import { RouteTable } from '../routes.js'
 import { registerAgreements } from './agreements.js'
 import { registerAutoPay } from './autopay.js'
 import { registerCatalogue } from './catalogue.js'
-import { registerCinemas } from './cinemas.js'
 import { registerData } from './data.js'
 import { registerDemo } from './demo.js'
 import { registerForms } from './forms.js'
@@ -13,7 +12,6 @@ import { registerManage } from './manage.js'
 import { registerMember } from './member.js'
 import { registerPay } from './pay.js'
 import { registerShop } from './shop.js'
-import { registerShopProduct } from './shop-product.js'
 import { registerStartup } from './startup.js'
 import { registerTable } from './table.js'
 import { registerUpload } from './upload.js'
@@ -41,7 +39,6 @@ export function apiRoutes(): RouteTable {
   registerDemo(routes)
   registerPay(routes)
   registerShop(routes)
-  registerShopProduct(routes)
   registerUpload(routes)
   registerWidgets(routes)
   registerWidgetCard(routes)
@@ -52,7 +49,6 @@ export function apiRoutes(): RouteTable {
   registerAutoPay(routes)
   registerTable(routes)
   registerPagesShow(routes)
-  registerCinemas(routes)
   registerAgreements(routes)
   registerManage(routes)
   // Last: it adds only the catalogue paths that no module above serves.
