@@ -36,6 +36,11 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_CITY?: string
   readonly VITE_DEFAULT_REGION_ID?: string
   readonly VITE_DEFAULT_POSITION?: string
+  readonly VITE_AGREEMENT_FIRM_NAME?: string
+  readonly VITE_AGREEMENT_CATERING_NAME?: string
+  readonly VITE_AGREEMENT_FIRM_ADDRESS?: string
+  readonly VITE_AGREEMENT_COURT?: string
+  readonly VITE_AGREEMENT_ROW_IMAGES?: string
 }
 
 interface ImportMeta {

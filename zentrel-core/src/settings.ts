@@ -111,6 +111,25 @@ export const manageTab: Readonly<{ headBackground: string; emptyPicture: string 
   emptyPicture: import.meta.env.VITE_MANAGE_EMPTY_IMAGE || '/wwwroot/uploads/gallery/poster-1.png',
 })
 
+/** The firm named in the agreement texts: its registered name, its catering company, its office address and the court of its disputes. */
+export const agreementFirm: Readonly<{ firmName: string; cateringName: string; address: string; court: string }> = Object.freeze({
+  firmName: import.meta.env.VITE_AGREEMENT_FIRM_NAME || 'Morvane影业（上海）有限公司',
+  cateringName: import.meta.env.VITE_AGREEMENT_CATERING_NAME || '上海Morvane餐饮管理有限公司',
+  address: import.meta.env.VITE_AGREEMENT_FIRM_ADDRESS || '上海市徐汇区漕溪北路 88 号 16 楼',
+  court: import.meta.env.VITE_AGREEMENT_COURT || '上海市徐汇区人民法院',
+})
+
+/** The pictures of the agreement list's rows, in row order (image host paths, comma-separated). */
+export const agreementRowPictures: readonly string[] = Object.freeze(
+  (
+    import.meta.env.VITE_AGREEMENT_ROW_IMAGES ||
+    '/wwwroot/uploads/gallery/nav-1.png,/wwwroot/uploads/gallery/nav-2.png,/wwwroot/uploads/gallery/nav-3.png,/wwwroot/uploads/gallery/nav-4.png,/wwwroot/uploads/gallery/nav-5.png'
+  )
+    .split(',')
+    .map((p) => p.trim())
+    .filter((p) => p !== ''),
+)
+
 /** Tile address of the maps ({z}/{x}/{y} template); empty draws maps without tiles, their markers still shown. */
 export const mapTiles: string = import.meta.env.VITE_MAP_TILES ?? ''
 
