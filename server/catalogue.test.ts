@@ -429,9 +429,10 @@ describe('the signed-in user’s own data', () => {
     const login = await as(demo, 10001)
     const open = (query: string) => callApi(demo, 'GET', `/api/Conversation/GetOrSetConversation?${query}`, { login })
     expect((await open('targetId=10002&type=1')).result).toMatchObject({ id: 1 })
+    const newId = Math.max(...demo.state.catalogue.conversations.map((c) => c.id)) + 1
     const made = await open('targetId=10003&type=2')
-    expect(made.result).toMatchObject({ id: 4, userId: 10001, type: 2, targetUser: { id: 10003, nickName: '王芳' } })
-    expect((await open('targetId=10003&type=2')).result).toMatchObject({ id: 4 })
+    expect(made.result).toMatchObject({ id: newId, userId: 10001, type: 2, targetUser: { id: 10003, nickName: '王芳' } })
+    expect((await open('targetId=10003&type=2')).result).toMatchObject({ id: newId })
     expect(await open('targetId=10001')).toEqual(fail(M.notFound))
     expect(await open('id=3')).toEqual(fail(M.notFound))
 
