@@ -6,6 +6,7 @@ import { registerData } from './data.js'
 import { registerDemo } from './demo.js'
 import { registerForms } from './forms.js'
 import { registerHealth } from './health.js'
+import { registerHome } from './home.js'
 import { registerLightApp } from './lightapp.js'
 import { registerLogs } from './logs.js'
 import { registerManage } from './manage.js'
@@ -48,6 +49,8 @@ export function apiRoutes(): RouteTable {
   registerForms(routes)
   registerAutoPay(routes)
   registerTable(routes)
+  // After the table route: it answers the home tab's public tables and hands other types back.
+  registerHome(routes)
   registerPagesShow(routes)
   registerAgreements(routes)
   registerManage(routes)
