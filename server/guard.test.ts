@@ -35,6 +35,7 @@ const ownedBy =
     expect(owners(answer)).toEqual(users)
   }
 const historyOwners = (demo: DemoServer) => demo.state.lightAppTables.SearchHistory!.map((r) => r.userId)
+const BANNERS = ['春节档新片抢先看', '新会员首单立减 10 元', '周二会员日 29.9 元起', '投资影院 共享收益', 'IMAX 巨幕 震撼来袭']
 const swiperTitles = (demo: DemoServer) => demo.state.lightAppTables.homeswiper!.map((r) => r.title)
 
 const dataJson = (row: unknown) => JSON.stringify(row)
@@ -143,7 +144,7 @@ const CASES: [string, string, Who, string, unknown, Answer, After?, unknown?][] 
   ['DELETE', `/Api/LightApp/Delete?id=${HISTORY_1}&tableName=SearchHistory`, 10001, 'own', undefined, ok(), historyOwners, [10001]],
   ['GET', '/Api/LightApp/deleteMany?tableName=SearchHistory&userId=10001', 10002, 'another’s', undefined, OTHERS, historyOwners, [10001, 10001]],
   // shared light-app tables: anyone reads, an admin session writes
-  ['GET', '/Api/LightApp/GetList?tableName=homeswiper', 'nobody', 'shared', undefined, (a) => expect(rowsOf(a)).toHaveLength(2)],
+  ['GET', '/Api/LightApp/GetList?tableName=homeswiper', 'nobody', 'shared', undefined, (a) => expect(rowsOf(a)).toHaveLength(BANNERS.length)],
   [
     'POST',
     '/Api/LightApp/add',
@@ -152,7 +153,7 @@ const CASES: [string, string, Who, string, unknown, Answer, After?, unknown?][] 
     { tableName: 'homeswiper', DataJson: dataJson({ title: '广告' }) },
     ADMIN_ONLY,
     swiperTitles,
-    ['春节档新片抢先看', '新会员首单立减 10 元'],
+    BANNERS,
   ],
   [
     'POST',
@@ -162,7 +163,7 @@ const CASES: [string, string, Who, string, unknown, Answer, After?, unknown?][] 
     { tableName: 'homeswiper', DataJson: dataJson({ title: '广告' }) },
     ok(),
     swiperTitles,
-    ['春节档新片抢先看', '新会员首单立减 10 元', '广告'],
+    [...BANNERS, '广告'],
   ],
   [
     'POST',
@@ -172,7 +173,7 @@ const CASES: [string, string, Who, string, unknown, Answer, After?, unknown?][] 
     { tableName: 'homeswiper', id: SWIPER_1, DataJson: dataJson({ title: '广告' }) },
     ADMIN_ONLY,
     swiperTitles,
-    ['春节档新片抢先看', '新会员首单立减 10 元'],
+    BANNERS,
   ],
   [
     'POST',
@@ -182,7 +183,7 @@ const CASES: [string, string, Who, string, unknown, Answer, After?, unknown?][] 
     { tableName: 'homeswiper', id: SWIPER_1, DataJson: dataJson({ title: '广告' }) },
     ok(),
     swiperTitles,
-    ['广告', '新会员首单立减 10 元'],
+    ['广告', ...BANNERS.slice(1)],
   ],
   ['DELETE', `/Api/LightApp/Delete?id=${FAQ_1}&tableName=faqs`, 10001, 'shared', undefined, ADMIN_ONLY, (d) => d.state.lightAppTables.faqs!.length, 3],
   [

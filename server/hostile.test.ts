@@ -44,11 +44,12 @@ describe('a body nested 20,000 deep', () => {
     const demo = await start()
     const admin = directSignIn(demo, 10001, true)
     const add = (row: string) => callApi(demo, 'POST', '/Api/LightApp/add', { body: { tableName: 'homeswiper', DataJson: row }, login: admin })
+    const before = demo.state.lightAppTables.homeswiper!.length
     expect(await add(`{"title":${nested(20_000, '"x"')}}`)).toStrictEqual(fail('请求内容层级过深'))
     expect(await add(`{"title":${nested(MAX_JSON_DEPTH - 1, '"x"')}}`)).toStrictEqual(ok())
     const list = await sharedList(demo)
     expect(list.status).toBe(1)
-    expect(list.result).toHaveLength(3)
+    expect(list.result).toHaveLength(before + 1)
   })
 })
 

@@ -38,7 +38,7 @@ describe('light-app reads', () => {
   it('pages a table like typed data', async () => {
     const demo = await start()
     const answer = await callApi(demo, 'GET', '/Api/LightApp/GetPagedList?pageIndex=2&pageSize=2&tableName=gridlist')
-    expect(answer).toMatchObject({ status: 1, result: { pageIndex: 2, pageCount: 2, totalCount: 3, result: [{ name: '会员卡' }] } })
+    expect(answer).toMatchObject({ status: 1, result: { pageIndex: 2, pageCount: 4, totalCount: 8, result: [{ name: '会员卡' }, { name: '我的钱包' }] } })
   })
 
   it.each([
