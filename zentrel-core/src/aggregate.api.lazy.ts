@@ -53,49 +53,50 @@ import * as l49 from './api/im/im.customer'
 import * as l50 from './api/im/im.friend.api'
 import * as l51 from './api/im/im.message.api'
 import * as l52 from './api/im/im.message.show.api'
-import * as l53 from './api/im/im.systemMessage.api'
-import * as l54 from './api/knowledge/course.api'
-import * as l55 from './api/knowledge/courseColumn.api'
-import * as l56 from './api/knowledge/teacher.api'
-import * as l57 from './api/live/live.api'
-import * as l58 from './api/live/live.forbidden.api'
-import * as l59 from './api/live/live.rank.api'
-import * as l60 from './api/live/live.user.api'
-import * as l61 from './api/merchant/marchant.cart.api'
-import * as l62 from './api/merchant/merchant.class.api'
-import * as l63 from './api/merchant/merchant.detail.api'
-import * as l64 from './api/merchant/merchant.info.api'
-import * as l65 from './api/merchant/merchant.order.api'
-import * as l66 from './api/merchant/merchants.api'
-import * as l67 from './api/merchant/merchants.product.api'
-import * as l68 from './api/refer/refer.partnerjoinorder.api'
-import * as l69 from './api/relation/api.relation'
-import * as l70 from './api/shop/activity/shop.activity.api'
-import * as l71 from './api/shop/activity/shop.card.api'
-import * as l72 from './api/shop/activity/shop.groupbuy.api'
-import * as l73 from './api/shop/activity/shop.seckill.api'
-import * as l74 from './api/shop/aftersale/shop.aftersale.api'
-import * as l75 from './api/shop/cloud/shop.cloud.video.interact.api'
-import * as l76 from './api/shop/deliveriy/shop.deliveriy.api'
-import * as l77 from './api/shop/order/shop.order.admin.api'
-import * as l78 from './api/shop/order/shop.order.aftersale'
-import * as l79 from './api/shop/order/shop.order.evaluate'
-import * as l80 from './api/shop/order/shop.order.show.api'
-import * as l81 from './api/shop/product/product.api'
-import * as l82 from './api/shop/product/product.share.api'
-import * as l83 from './api/shop/product/product.show.api'
-import * as l84 from './api/shop/store/shop.store.api'
-import * as l85 from './api/tip/order.tip'
-import * as l86 from './api/tool/comment/tool.comment.api'
-import * as l87 from './api/tool/favorite/tool.favorite.api'
-import * as l88 from './api/tool/focus/tool.focus.api'
-import * as l89 from './api/tool/footprint/tool.footprint.api'
-import * as l90 from './api/tool/searchhistory/tool.searchhistory.api'
-import * as l91 from './api/tool/sms/tool.sms.api'
-import * as l92 from './api/tool/thumbsup/tool.thumbsup.api'
-import * as l93 from './api/upload/upload.file'
-import * as l94 from './api/user/user.setting.api'
-import * as l95 from './api/usertype/usertype.role.api'
+import * as l53 from './api/im/im.send'
+import * as l54 from './api/im/im.systemMessage.api'
+import * as l55 from './api/knowledge/course.api'
+import * as l56 from './api/knowledge/courseColumn.api'
+import * as l57 from './api/knowledge/teacher.api'
+import * as l58 from './api/live/live.api'
+import * as l59 from './api/live/live.forbidden.api'
+import * as l60 from './api/live/live.rank.api'
+import * as l61 from './api/live/live.user.api'
+import * as l62 from './api/merchant/marchant.cart.api'
+import * as l63 from './api/merchant/merchant.class.api'
+import * as l64 from './api/merchant/merchant.detail.api'
+import * as l65 from './api/merchant/merchant.info.api'
+import * as l66 from './api/merchant/merchant.order.api'
+import * as l67 from './api/merchant/merchants.api'
+import * as l68 from './api/merchant/merchants.product.api'
+import * as l69 from './api/refer/refer.partnerjoinorder.api'
+import * as l70 from './api/relation/api.relation'
+import * as l71 from './api/shop/activity/shop.activity.api'
+import * as l72 from './api/shop/activity/shop.card.api'
+import * as l73 from './api/shop/activity/shop.groupbuy.api'
+import * as l74 from './api/shop/activity/shop.seckill.api'
+import * as l75 from './api/shop/aftersale/shop.aftersale.api'
+import * as l76 from './api/shop/cloud/shop.cloud.video.interact.api'
+import * as l77 from './api/shop/deliveriy/shop.deliveriy.api'
+import * as l78 from './api/shop/order/shop.order.admin.api'
+import * as l79 from './api/shop/order/shop.order.aftersale'
+import * as l80 from './api/shop/order/shop.order.evaluate'
+import * as l81 from './api/shop/order/shop.order.show.api'
+import * as l82 from './api/shop/product/product.api'
+import * as l83 from './api/shop/product/product.share.api'
+import * as l84 from './api/shop/product/product.show.api'
+import * as l85 from './api/shop/store/shop.store.api'
+import * as l86 from './api/tip/order.tip'
+import * as l87 from './api/tool/comment/tool.comment.api'
+import * as l88 from './api/tool/favorite/tool.favorite.api'
+import * as l89 from './api/tool/focus/tool.focus.api'
+import * as l90 from './api/tool/footprint/tool.footprint.api'
+import * as l91 from './api/tool/searchhistory/tool.searchhistory.api'
+import * as l92 from './api/tool/sms/tool.sms.api'
+import * as l93 from './api/tool/thumbsup/tool.thumbsup.api'
+import * as l94 from './api/upload/upload.file'
+import * as l95 from './api/user/user.setting.api'
+import * as l96 from './api/usertype/usertype.role.api'
 
 export const lazyApiModules: ModuleMap = {
   './api/acquisition/acquisition.eventbooking.api.ts': l0,
@@ -151,47 +152,48 @@ export const lazyApiModules: ModuleMap = {
   './api/im/im.friend.api.ts': l50,
   './api/im/im.message.api.ts': l51,
   './api/im/im.message.show.api.ts': l52,
-  './api/im/im.systemMessage.api.ts': l53,
-  './api/knowledge/course.api.ts': l54,
-  './api/knowledge/courseColumn.api.ts': l55,
-  './api/knowledge/teacher.api.ts': l56,
-  './api/live/live.api.ts': l57,
-  './api/live/live.forbidden.api.ts': l58,
-  './api/live/live.rank.api.ts': l59,
-  './api/live/live.user.api.ts': l60,
-  './api/merchant/marchant.cart.api.ts': l61,
-  './api/merchant/merchant.class.api.ts': l62,
-  './api/merchant/merchant.detail.api.ts': l63,
-  './api/merchant/merchant.info.api.ts': l64,
-  './api/merchant/merchant.order.api.ts': l65,
-  './api/merchant/merchants.api.ts': l66,
-  './api/merchant/merchants.product.api.ts': l67,
-  './api/refer/refer.partnerjoinorder.api.ts': l68,
-  './api/relation/api.relation.ts': l69,
-  './api/shop/activity/shop.activity.api.ts': l70,
-  './api/shop/activity/shop.card.api.ts': l71,
-  './api/shop/activity/shop.groupbuy.api.ts': l72,
-  './api/shop/activity/shop.seckill.api.ts': l73,
-  './api/shop/aftersale/shop.aftersale.api.ts': l74,
-  './api/shop/cloud/shop.cloud.video.interact.api.ts': l75,
-  './api/shop/deliveriy/shop.deliveriy.api.ts': l76,
-  './api/shop/order/shop.order.admin.api.ts': l77,
-  './api/shop/order/shop.order.aftersale.ts': l78,
-  './api/shop/order/shop.order.evaluate.ts': l79,
-  './api/shop/order/shop.order.show.api.ts': l80,
-  './api/shop/product/product.api.ts': l81,
-  './api/shop/product/product.share.api.ts': l82,
-  './api/shop/product/product.show.api.ts': l83,
-  './api/shop/store/shop.store.api.ts': l84,
-  './api/tip/order.tip.ts': l85,
-  './api/tool/comment/tool.comment.api.ts': l86,
-  './api/tool/favorite/tool.favorite.api.ts': l87,
-  './api/tool/focus/tool.focus.api.ts': l88,
-  './api/tool/footprint/tool.footprint.api.ts': l89,
-  './api/tool/searchhistory/tool.searchhistory.api.ts': l90,
-  './api/tool/sms/tool.sms.api.ts': l91,
-  './api/tool/thumbsup/tool.thumbsup.api.ts': l92,
-  './api/upload/upload.file.ts': l93,
-  './api/user/user.setting.api.ts': l94,
-  './api/usertype/usertype.role.api.ts': l95,
+  './api/im/im.send.ts': l53,
+  './api/im/im.systemMessage.api.ts': l54,
+  './api/knowledge/course.api.ts': l55,
+  './api/knowledge/courseColumn.api.ts': l56,
+  './api/knowledge/teacher.api.ts': l57,
+  './api/live/live.api.ts': l58,
+  './api/live/live.forbidden.api.ts': l59,
+  './api/live/live.rank.api.ts': l60,
+  './api/live/live.user.api.ts': l61,
+  './api/merchant/marchant.cart.api.ts': l62,
+  './api/merchant/merchant.class.api.ts': l63,
+  './api/merchant/merchant.detail.api.ts': l64,
+  './api/merchant/merchant.info.api.ts': l65,
+  './api/merchant/merchant.order.api.ts': l66,
+  './api/merchant/merchants.api.ts': l67,
+  './api/merchant/merchants.product.api.ts': l68,
+  './api/refer/refer.partnerjoinorder.api.ts': l69,
+  './api/relation/api.relation.ts': l70,
+  './api/shop/activity/shop.activity.api.ts': l71,
+  './api/shop/activity/shop.card.api.ts': l72,
+  './api/shop/activity/shop.groupbuy.api.ts': l73,
+  './api/shop/activity/shop.seckill.api.ts': l74,
+  './api/shop/aftersale/shop.aftersale.api.ts': l75,
+  './api/shop/cloud/shop.cloud.video.interact.api.ts': l76,
+  './api/shop/deliveriy/shop.deliveriy.api.ts': l77,
+  './api/shop/order/shop.order.admin.api.ts': l78,
+  './api/shop/order/shop.order.aftersale.ts': l79,
+  './api/shop/order/shop.order.evaluate.ts': l80,
+  './api/shop/order/shop.order.show.api.ts': l81,
+  './api/shop/product/product.api.ts': l82,
+  './api/shop/product/product.share.api.ts': l83,
+  './api/shop/product/product.show.api.ts': l84,
+  './api/shop/store/shop.store.api.ts': l85,
+  './api/tip/order.tip.ts': l86,
+  './api/tool/comment/tool.comment.api.ts': l87,
+  './api/tool/favorite/tool.favorite.api.ts': l88,
+  './api/tool/focus/tool.focus.api.ts': l89,
+  './api/tool/footprint/tool.footprint.api.ts': l90,
+  './api/tool/searchhistory/tool.searchhistory.api.ts': l91,
+  './api/tool/sms/tool.sms.api.ts': l92,
+  './api/tool/thumbsup/tool.thumbsup.api.ts': l93,
+  './api/upload/upload.file.ts': l94,
+  './api/user/user.setting.api.ts': l95,
+  './api/usertype/usertype.role.api.ts': l96,
 }

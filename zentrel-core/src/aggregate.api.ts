@@ -86,6 +86,7 @@ export const lazyApiMembers: Record<string, readonly string[]> = {
   './api/im/im.friend.api.ts': ['imfriendGet', 'imfriendAdd'],
   './api/im/im.message.api.ts': ['imMessageHistory', 'imMessageDelete', 'imMessageDeleteList'],
   './api/im/im.message.show.api.ts': ['messageNavs', 'messagePreview'],
+  './api/im/im.send.ts': ['imSend'],
   './api/im/im.systemMessage.api.ts': ['systemMessageGet'],
   './api/knowledge/course.api.ts': ['courseShow', 'courseRecommend', 'courseHome', 'courceSearch', 'courseFollow', 'coursePageDownload'],
   './api/knowledge/courseColumn.api.ts': ['courseColumnBase', 'courseColumnPage', 'courseRecommendPage', 'courseColumnPageSearch'],

@@ -142,6 +142,7 @@ import type * as m144 from './api/im/im.emoji'
 import type * as m145 from './api/im/im.friend.api'
 import type * as m146 from './api/im/im.message.api'
 import type * as m147 from './api/im/im.message.show.api'
+import type * as m148 from './api/im/im.send'
 import type * as m149 from './api/im/im.systemMessage.api'
 import type * as m150 from './api/im/im.user.api'
 import type * as m151 from './api/knowledge/course.api'
@@ -544,6 +545,7 @@ export interface ApiAggregate {
   readonly imMessageDelete: Lazy<typeof m146.imMessageDelete>
   readonly imMessageDeleteList: Lazy<typeof m146.imMessageDeleteList>
   readonly imMessageHistory: Lazy<typeof m146.imMessageHistory>
+  readonly imSend: Lazy<typeof m148.imSend>
   readonly imUser: typeof m150.imUser
   readonly imfriendAdd: Lazy<typeof m145.imfriendAdd>
   readonly imfriendGet: Lazy<typeof m145.imfriendGet>
@@ -825,6 +827,7 @@ export interface LazyApiFunctions {
   readonly imMessageDelete: typeof m146.imMessageDelete
   readonly imMessageDeleteList: typeof m146.imMessageDeleteList
   readonly imMessageHistory: typeof m146.imMessageHistory
+  readonly imSend: typeof m148.imSend
   readonly imfriendAdd: typeof m145.imfriendAdd
   readonly imfriendGet: typeof m145.imfriendGet
   readonly importantnews: typeof m120.importantnews

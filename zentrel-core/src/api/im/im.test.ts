@@ -35,6 +35,8 @@ describe('chat wrappers', () => {
     ],
     ['imMessageDelete posts a list of one id', () => api.imMessageDelete(7), 'POST Api/MessageUser/Delete [7]'],
     ['messagePreview defaults to page 1', () => api.messagePreview(5), 'GET Api/MessageShow/Preview?id=5&pageIndex=1'],
+    ['imSend sends an empty text too', () => api.imSend({ type: 1, content: '' }, 12), 'POST Api/Message/Send {"type":1,"content":"","conversationId":12}'],
+    ['imConversationDelete by the row id', () => api.imConversationDelete(9), 'GET api/ConversationUser/Delete?id=9'],
     ['imfriendAdd spells the field targeId', () => api.imfriendAdd(9), 'POST Api/Friend/AddFriendUser {"targeId":9}'],
     ['imCustomerStart for type 3', () => api.imCustomerStart({ type: 3 }), 'GET Api/CustomerService/Start'],
     ['imCustomerLoginAdmin', () => api.imCustomerLoginAdmin(), 'GET Api/CustomerService/Login?filterType=3'],
@@ -111,5 +113,13 @@ describe('message history', () => {
     expect(await api.imMessageHistory([], null)).toBeUndefined()
     expect(sent).toEqual([])
     expect(prompts.notices).toEqual([['error', '会话不能为空']])
+  })
+})
+
+describe('imSend', () => {
+  it('without a message it reports and sends nothing', async () => {
+    await api.imSend(null, 12)
+    expect(sent).toEqual([])
+    expect(prompts.notices).toEqual([['error', '内容不能为空']])
   })
 })

@@ -60,7 +60,10 @@ beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => undefined)
   delete getApp().globalData.hubConnect
 })
-afterEach(() => {
+afterEach(async () => {
+  // A stop for good lasts until the next sign-in: one here keeps it from reaching the next test.
+  signIn(1, 'reset-' + Math.random())
+  await fw.hubConnect()
   fw.hubClose()
   setHubFactory(null)
   vi.useRealTimers()
@@ -135,6 +138,41 @@ describe('hub connection', () => {
     await fw.hubConnect()
     expect(links).toHaveLength(2)
     expect(JSON.parse(decodeURIComponent(links[1].options.accessToken())).id).toBe(10002)
+  })
+
+  it.each<[answer: boolean, stops: number, connections: number]>([
+    [false, 0, 1],
+    [true, 1, 1],
+  ])('logout answered %s: the hub is stopped %i time(s)', async (answer, stops, connections) => {
+    signIn(10001, 'ta')
+    const prompts = recordPrompts()
+    prompts.answers.push(answer)
+    await fw.hubConnect()
+    await fw.userLogout()
+    expect(links[0].stops).toBe(stops)
+    // A later show of the message centre brings a cancelled logout's connection back only if it died.
+    recordRequests(() => ok(true))
+    await fw.hubStatus()
+    expect(links).toHaveLength(connections)
+  })
+
+  it('hubStatus asks nothing while the first start is still retrying', async () => {
+    failStarts = 1
+    const sent = recordRequests(() => ok(true))
+    await fw.hubStatus()
+    expect(sent).toEqual([])
+    await vi.advanceTimersByTimeAsync(5000)
+    await fw.hubStatus()
+    expect(sent.map((r) => r.data)).toEqual([{ userId: 0, connectionId: 'c1' }])
+  })
+
+  it('a failed status request fails hubStatus and leaves the connection alone', async () => {
+    await fw.hubConnect()
+    recordRequests(() => {
+      throw new Error('HTTP 500')
+    })
+    await expect(fw.hubStatus()).rejects.toThrow()
+    expect([links.length, links[0].stops]).toEqual([1, 0])
   })
 
   it('hubStatus replaces a connection the server no longer knows', async () => {

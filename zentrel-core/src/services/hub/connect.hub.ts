@@ -11,6 +11,7 @@ interface Connection {
   /** Closed on purpose: neither a retry nor the restart on close brings it back. */
   closed: boolean
   retry: ReturnType<typeof setTimeout> | null
+  started: boolean
 }
 
 let current: Connection | null = null
@@ -24,6 +25,7 @@ async function startRoutine(conn: Connection): Promise<void> {
   try {
     await conn.link.start()
     if (conn.closed) return void conn.link.stop().catch(() => undefined)
+    conn.started = true
     hostApp().globalData.hubConnect = conn.link
   } catch {
     if (!conn.closed) conn.retry = setTimeout(() => void startRoutine(conn), HUB_RETRY_MS)
@@ -40,7 +42,7 @@ export async function hubConnect(): Promise<void> {
   }
   const token = encodeURIComponent(JSON.stringify(upperCalls().imUser()))
   const link = hubFactory()({ url: fw.host + 'ClientHub', accessToken: () => token, keepAliveMs: 120000, serverTimeoutMs: 240000 })
-  const conn: Connection = { link, closed: false, retry: null }
+  const conn: Connection = { link, closed: false, retry: null, started: false }
   current = conn
   link.onReconnected(() => console.info('onreconnected.'))
   link.onReconnecting((err) => console.info('onreconnecting.', err))
@@ -56,7 +58,8 @@ export async function hubConnect(): Promise<void> {
 export async function hubStatus(): Promise<void> {
   if (!current || current.closed) await fw.hubConnect()
   const conn = current
-  if (!conn || conn.closed || !hostApp().globalData.hubConnect) return
+  // Only a connection that has started is asked about: one still retrying its start has no id yet.
+  if (!conn || conn.closed || !conn.started) return
   const live = await fw.httpGet('Api/Conversation/ConnectionStatus', { userId: fw.userId(), connectionId: conn.link.connectionId }, false)
   if (!live) {
     // The server lost it: replace it rather than keep two connections delivering every event twice.

@@ -21,7 +21,7 @@ function endSession(): void {
 }
 
 export async function userLogout(): Promise<void> {
-  fw.hubClose()
+  // The hub stays up until the user confirms: a cancelled logout keeps the session and its connection.
   if (!(await fw.showModal('退出登录', '您确定要确认退出登录?'))) return
   endSession()
   reLaunch('/pages/tabbar/index')
