@@ -37,19 +37,15 @@ const ship = (demo: DemoServer, orderId: number) => postJson(`${demo.url}/__test
 describe('products', () => {
   it('shows a product with its skus in yuan', async () => {
     const demo = await start()
-    expect(await get(demo, '/api/product/show?id=1&way=0')).toStrictEqual(
+    expect(await get(demo, '/api/product/show?id=1&way=0')).toMatchObject(
       ok({
-        id: 1,
-        name: 'IMAX观影券',
-        price: 45,
-        marketPrice: 60,
-        images: ['/wwwroot/uploads/product/imax-1.jpg', '/wwwroot/uploads/product/imax-2.jpg'],
-        skus: [
-          { id: 1, name: '2D 单人券', price: 45, stock: 50 },
-          { id: 2, name: '3D 单人券', price: 55, stock: 20 },
+        product: { id: 1, name: 'IMAX观影券', displayPrice: '￥45.00', marketPrice: '60.00', storeId: 1001 },
+        productSkus: [
+          { id: 1, name: '2D 单人券', displayPrice: '45.00', stock: 50 },
+          { id: 2, name: '3D 单人券', displayPrice: '55.00', stock: 20 },
+          { id: 101, name: '2D 双人券', displayPrice: '86.00', stock: 30 },
+          { id: 102, name: '3D 双人券', displayPrice: '105.00', stock: 0 },
         ],
-        storeId: 1001,
-        intro: '<p>Orsel广场店 IMAX 厅任意场次通用，有效期 90 天。</p>',
       }),
     )
   })
@@ -191,7 +187,7 @@ describe('buying and paying', () => {
     const { demo, who } = await setup(10001, 10002)
     const [me, other] = who as [Login, Login]
     expect(await buy(demo, me, [item(2, 4, 2)])).toMatchObject({ status: 1 })
-    expect(await get(demo, '/api/product/show?id=2')).toMatchObject({ result: { skus: [{ stock: 100 }, { stock: 0 }] } })
+    expect(await get(demo, '/api/product/show?id=2')).toMatchObject({ result: { productSkus: [{ stock: 100 }, { stock: 0 }] } })
     expect(await buy(demo, other, [item(2, 4, 1)])).toStrictEqual(fail('库存不足'))
     expect(await get(demo, '/api/order/cancel?id=3005', me)).toStrictEqual(ok())
     expect(stockOf(demo, 4)).toBe(2)

@@ -13,6 +13,7 @@ import { registerManage } from './manage.js'
 import { registerMember } from './member.js'
 import { registerPay } from './pay.js'
 import { registerShop } from './shop.js'
+import { registerShopProduct } from './shop-product.js'
 import { registerStartup } from './startup.js'
 import { registerTable } from './table.js'
 import { registerUpload } from './upload.js'
@@ -40,6 +41,7 @@ export function apiRoutes(): RouteTable {
   registerDemo(routes)
   registerPay(routes)
   registerShop(routes)
+  registerShopProduct(routes)
   registerUpload(routes)
   registerWidgets(routes)
   registerWidgetCard(routes)

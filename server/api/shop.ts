@@ -5,6 +5,7 @@ import type { UserRecord } from '../fixtures/users.js'
 import { isPlainObject, paginate, queryValue } from '../query.js'
 import { RawResponse, type ApiRequest, type HandlerResult, type Query, type RouteTable } from '../routes.js'
 import { addPayOrder, bodyField, bodyOf, idOf, nowText, queryNamesOther, yuan } from './pay.js'
+import { showProduct } from './shop-product.js'
 
 export const SHOP_MESSAGES = {
   signIn: '请先登录',
@@ -49,8 +50,6 @@ function pageQuery(query: Query): Query {
   return pageIndex === undefined ? { pageSize: PAGE_SIZE } : { pageIndex, pageSize: PAGE_SIZE }
 }
 
-const skuView = (s: ProductSku) => ({ id: s.id, name: s.name, price: yuan(s.price), stock: s.stock })
-
 const productSummary = (p: Product) => ({
   id: p.id,
   name: p.name,
@@ -58,17 +57,6 @@ const productSummary = (p: Product) => ({
   marketPrice: yuan(p.marketPrice),
   image: p.images[0] ?? '',
   storeId: p.storeId,
-})
-
-const productShow = (p: Product) => ({
-  id: p.id,
-  name: p.name,
-  price: yuan(p.price),
-  marketPrice: yuan(p.marketPrice),
-  images: [...p.images],
-  skus: p.skus.map(skuView),
-  storeId: p.storeId,
-  intro: p.intro,
 })
 
 const lineAmount = (l: OrderLine) => l.price * l.count
@@ -207,11 +195,7 @@ function buy(req: ApiRequest): HandlerResult {
 }
 
 export function registerShop(routes: RouteTable): void {
-  routes.get('api/product/show', ({ query, state }) => {
-    const id = idOf(queryValue(query, 'id'))
-    const product = state.shopProducts.find((p) => p.id === id)
-    return product ? ok(productShow(product)) : fail(M.noProduct)
-  })
+  routes.get('api/product/show', showProduct)
 
   routes.get('api/product/List', ({ query, state }) => {
     const classId = idOf(queryValue(query, 'classId'))
