@@ -92,37 +92,31 @@ describe('api/orderbuy/buyinfo', () => {
   it('prices the lines in cents, so 3 × 8.80 is 26.4', async () => {
     const { demo, who } = await setup(10001)
     const answer = await buyInfo(demo, who[0], [item(4, 6, 3), item(1, 1, 1)])
-    expect(answer).toStrictEqual(
-      ok({
-        products: [
+    expect(answer).toMatchObject({
+      status: 1,
+      result: {
+        storeItems: [
           {
-            productId: 4,
-            productSkuId: 6,
-            storeId: 1001,
-            name: '鲜榨柠檬水',
-            skuName: '中杯',
-            image: '/wwwroot/uploads/product/lemonade-1.jpg',
-            price: 8.8,
-            count: 3,
-            amount: 26.4,
-          },
-          {
-            productId: 1,
-            productSkuId: 1,
-            storeId: 1001,
-            name: 'IMAX观影券',
-            skuName: '2D 单人券',
-            image: '/wwwroot/uploads/product/imax-1.jpg',
-            price: 45,
-            count: 1,
-            amount: 45,
+            storeName: 'Orsel广场店',
+            productSkuItems: [
+              {
+                productSkuId: 6,
+                productId: 4,
+                name: '鲜榨柠檬水',
+                propertyValueDesc: '中杯',
+                thumbnailUrl: '/wwwroot/uploads/product/lemonade-1.jpg',
+                displayPrice: '8.80',
+                buyCount: 3,
+              },
+              { productSkuId: 1, productId: 1, name: 'IMAX观影券', propertyValueDesc: '2D 单人券', displayPrice: '45.00', buyCount: 1 },
+            ],
+            totalAmount: 71.4,
           },
         ],
         totalAmount: 71.4,
-        couponList: [],
-        address: null,
-      }),
-    )
+        totalAmountDisplay: '￥71.40',
+      },
+    })
     expect(stockOf(demo, 6)).toBe(80)
   })
 
@@ -156,7 +150,7 @@ describe('buying and paying', () => {
     const lines = [item(4, 6, 3), item(2, 3, 1)]
     expect(await buyInfo(demo, me, lines)).toMatchObject({ result: { totalAmount: 58.4 } })
 
-    const bought = await buy(demo, me, lines, { remark: ' 少冰 ' })
+    const bought = await buy(demo, me, lines, { storeItems: [{ storeId: 1001, message: ' 少冰 ' }] })
     expect(bought).toStrictEqual(ok({ payId: 70005, payAmount: 58.4 }))
     expect([stockOf(demo, 6), stockOf(demo, 3)]).toEqual([77, 99])
 

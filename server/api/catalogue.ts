@@ -434,40 +434,6 @@ function signIn(req: ApiRequest, user: UserRecord): unknown {
   return signInStatus(req.state, user)
 }
 
-/** Marks one of the user's addresses as the default and the others not. */
-function selectAddress(req: ApiRequest, user: UserRecord): unknown {
-  const mine = catalogueOf(req.state).addresses.filter((a) => a.userId === user.id)
-  const chosen = mine.find((a) => sameValue(a.id, arg(req, 'id')))
-  if (!chosen) return no(M.notFound)
-  for (const a of mine) a.isDefault = a === chosen
-  return undefined
-}
-
-const ADDRESS_FIELDS = ['name', 'mobile', 'regionId', 'regionName', 'address', 'isDefault']
-
-/** Saves a new address, or changes one of the user's own when the body names its id. */
-function saveAddress(req: ApiRequest, user: UserRecord): unknown {
-  const rows = catalogueOf(req.state).addresses
-  for (const [name, text] of [
-    ['name', '请填写收货人'],
-    ['mobile', '请填写手机号'],
-    ['address', '请填写详细地址'],
-  ] as const) {
-    if (blank(arg(req, name))) return no(text)
-  }
-  const id = arg(req, 'id')
-  const existing = blank(id) || textOf(id) === '0' ? undefined : rows.find((a) => sameValue(a.id, id))
-  if (existing && existing.userId !== user.id) return no(M.otherUser)
-  const row = existing ?? { id: nextId(rows), userId: user.id }
-  for (const f of ADDRESS_FIELDS) {
-    const v = arg(req, f)
-    if (v !== undefined) row[f] = f === 'isDefault' ? truthy(v) : v
-  }
-  if (!existing) rows.push(row)
-  if (row.isDefault === true) for (const a of rows) if (a.userId === user.id && a !== row) a.isDefault = false
-  return undefined
-}
-
 /** Api/LightApp/deleteMany: the rows of a light-app table that match every other query value. */
 function deleteManyRows(req: ApiRequest, user: UserRecord): unknown {
   const name = textOf(queryValue(req.query, 'tableName'))
@@ -877,10 +843,6 @@ export const CATALOGUE_ROUTES: [string, string, Handler, RouteOptions?][] = [
   ['POST', 'Api/AuthWeiXinMp/Bind', value(bind)],
   ['POST', 'Api/AuthWeiXinMp/GetPhone', value((req) => (blank(arg(req, 'code')) ? no(M.noCode) : { phoneNumber: '13800000001', countryCode: '86' }))],
   // basic
-  ['GET', 'api/useraddress/get', list(from('addresses'), { mine: true })],
-  ['POST', 'api/useraddress/SaveOrderAddress', own(saveAddress)],
-  ['DELETE', 'api/useraddress/delete', drop(from('addresses'))],
-  ['GET', 'api/useraddress/SetSelect', own(selectAddress)],
   ['GET', 'api/app/Apps', list(from('apps'))],
   ['GET', 'Api/App/Init', done()],
   ['GET', 'Api/App/Modules', list(from('apps'), { where: { type: 'type' } })],

@@ -4,7 +4,7 @@ import type { OrderLine, Product, ProductSku, ShopOrder } from '../fixtures/shop
 import type { UserRecord } from '../fixtures/users.js'
 import { isPlainObject, paginate, queryValue } from '../query.js'
 import { RawResponse, type ApiRequest, type HandlerResult, type Query, type RouteTable } from '../routes.js'
-import { addPayOrder, bodyField, bodyOf, idOf, nowText, queryNamesOther, yuan } from './pay.js'
+import { bodyField, bodyOf, idOf, queryNamesOther, yuan } from './pay.js'
 import { showProduct } from './shop-product.js'
 
 export const SHOP_MESSAGES = {
@@ -31,7 +31,6 @@ const S = { unpaid: 1, paid: 2, shipped: 3, done: 4, cancelled: 5 } as const
 
 const PAGE_SIZE = '10'
 const MAX_COUNT = 999
-const MAX_REMARK = 200
 
 const ACTIONS: Record<number, { type: string; name: string }[]> = {
   [S.unpaid]: [
@@ -108,7 +107,7 @@ interface Picked {
 }
 
 /** The order lines a buy request names, or why it cannot be bought. */
-function pickLines(state: DemoState, body: Record<string, unknown>): Picked | string {
+export function pickLines(state: DemoState, body: Record<string, unknown>): Picked | string {
   const items = bodyField(body, 'products')
   if (!Array.isArray(items) || items.length === 0) return M.noLines
   const lines: OrderLine[] = []
@@ -140,9 +139,7 @@ function pickLines(state: DemoState, body: Record<string, unknown>): Picked | st
   return { lines, skus: [...wanted].map(([sku, count]) => ({ sku, count })) }
 }
 
-const total = (lines: OrderLine[]) => lines.reduce((sum, l) => sum + lineAmount(l), 0)
-
-function orderNo(id: number, at: string): string {
+export function orderNo(id: number, at: string): string {
   return at.replace(/\D/g, '').slice(0, 14) + String(id).padStart(4, '0')
 }
 
@@ -163,35 +160,6 @@ function withOwnOrder(step: OrderStep) {
     const order = ownOrder(req.state, user, queryValue(req.query, 'id'))
     return order ? step(order, req) : fail(M.noOrder)
   }
-}
-
-function buy(req: ApiRequest): HandlerResult {
-  const { user, state } = req
-  if (!user) return fail(M.signIn)
-  const body = bodyOf(req)
-  const picked = pickLines(state, body)
-  if (typeof picked === 'string') return fail(picked)
-  // Reserved in the same synchronous step as the check, so two buyers cannot both get the last one.
-  for (const { sku, count } of picked.skus) sku.stock -= count
-  const id = Math.max(3000, ...state.shopOrders.map((o) => o.id)) + 1
-  const totalAmount = total(picked.lines)
-  const payOrder = addPayOrder(state, user.id, totalAmount, id)
-  const at = nowText()
-  const remark = bodyField(body, 'remark')
-  state.shopOrders.push({
-    id,
-    orderNo: orderNo(id, at),
-    userId: user.id,
-    status: S.unpaid,
-    lines: picked.lines,
-    totalAmount,
-    payId: payOrder.id,
-    addressId: idOf(bodyField(body, 'addressId')),
-    remark: typeof remark === 'string' ? remark.trim().slice(0, MAX_REMARK) : '',
-    createTime: at,
-    payTime: null,
-  })
-  return ok({ payId: payOrder.id, payAmount: yuan(totalAmount) })
 }
 
 export function registerShop(routes: RouteTable): void {
@@ -216,14 +184,7 @@ export function registerShop(routes: RouteTable): void {
     )
   })
 
-  routes.post('api/orderbuy/buyinfo', (req) => {
-    if (!req.user) return fail(M.signIn)
-    const picked = pickLines(req.state, bodyOf(req))
-    if (typeof picked === 'string') return fail(picked)
-    return ok({ products: picked.lines.map(lineView), totalAmount: yuan(total(picked.lines)), couponList: [], address: null })
-  })
-
-  routes.post('api/orderbuy/buy', buy)
+  // Order confirmation and buying (api/orderbuy/...) live in shop-order.ts.
 
   routes.get(
     'api/order/pay',
