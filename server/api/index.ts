@@ -13,6 +13,7 @@ import { registerManage } from './manage.js'
 import { registerMember } from './member.js'
 import { registerPay } from './pay.js'
 import { registerShop } from './shop.js'
+import { registerShopOrder } from './shop-order.js'
 import { registerShopProduct } from './shop-product.js'
 import { registerStartup } from './startup.js'
 import { registerTable } from './table.js'
@@ -41,6 +42,7 @@ export function apiRoutes(): RouteTable {
   registerDemo(routes)
   registerPay(routes)
   registerShop(routes)
+  registerShopOrder(routes)
   registerShopProduct(routes)
   registerUpload(routes)
   registerWidgets(routes)
