@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { existsSync } from 'node:fs'
+import { existsSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { createState } from './fixtures/index.js'
 import { callApi, directSignIn, useServer } from './test-helpers.js'
@@ -73,4 +73,10 @@ describe('preview feeds', () => {
     const cards = previewMessages.map((m) => (m.content as { content: { Image?: string } }).content.Image)
     for (const p of [...previewFeeds.map((f) => f.image), ...cards].filter(Boolean)) expect(existsSync(join(FILES, p!)), p).toBe(true)
   })
+})
+
+it('serves the 120 emoji pictures as the picture host names them, 189 as a png', () => {
+  const names = readdirSync(join(FILES, 'wwwroot/uploads/emoji')).sort()
+  const expected = Array.from({ length: 120 }, (_, i) => 100 + i).map((n) => `emo${n}.${n >= 200 || n === 189 ? 'png' : 'gif'}`)
+  expect(names).toEqual(expected.sort())
 })

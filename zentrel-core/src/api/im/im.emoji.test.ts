@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { apiAggregate as api, frameworkAggregate as fw } from '@core/aggregate'
 
 const wrap = (inner: string): string => `<div style="display: flex;align-items: center;word-wrap:break-word;">${inner}</div>`
@@ -51,8 +51,19 @@ describe('replaceEmoji', () => {
     expect(await api.replaceEmoji(text)).toBe(wrap(inner))
   })
 
+  afterEach(() => vi.unstubAllEnvs())
+
   it('puts the pictures under the emoji host and escapes the text around them', async () => {
-    const host = fw.imgHost + 'static/emoji/'
+    const host = fw.imgHost + 'wwwroot/uploads/emoji/'
     expect(await api.replaceEmoji('a<[微笑]>b')).toBe(wrap(`a&lt;<img src="${host}emo100.gif">&gt;b`))
+  })
+
+  it('a host setting with quotes cannot leave the src attribute', async () => {
+    vi.stubEnv('VITE_EMOJI_HOST', 'https://pic.example/"onerror="alert(1)')
+    const markup = await api.replaceEmoji('[微笑]<script>x</script>')
+    expect(markup).toBe(wrap('<img src="https://pic.example/&quot;onerror=&quot;alert(1)/emo100.gif">&lt;script&gt;x&lt;/script&gt;'))
+    const doc = new DOMParser().parseFromString(markup, 'text/html')
+    expect([...doc.querySelectorAll('img')].map((i) => i.getAttributeNames())).toEqual([['src']])
+    expect(doc.querySelector('script')).toBeNull()
   })
 })

@@ -35,10 +35,10 @@ export function onlineEmoji(): Record<string, string> {
   return map
 }
 
-/** Folder address of the emoji pictures (ends with "/"). */
+/** Folder address of the emoji pictures (ends with "/"); without the setting, the image host's own folder. */
 function emojiHost(): string {
   const setting = String(import.meta.env.VITE_EMOJI_HOST ?? '')
-  const base = setting || fw.imgHost + 'static/emoji/'
+  const base = setting || fw.imgHost + 'wwwroot/uploads/emoji/'
   return base.endsWith('/') ? base : base + '/'
 }
 
