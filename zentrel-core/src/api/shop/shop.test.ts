@@ -86,12 +86,25 @@ describe('order-buy hand-over', () => {
     const done = vi.fn()
     api.orderBuyInput([{ productSkuId: 1, count: 2, productId: 3, storeId: 4 }], false, 0, done)
     expect(done).toHaveBeenCalledWith(500)
-    expect(fw.localGet('order-buy-product-info')).toEqual({ products: [{ productSkuId: 1, count: 2, productId: 3, storeId: 4 }], way: 0, isFromCart: false })
+    const stored = fw.localGet('order-buy-product-info') as { requestId: string }
+    expect(stored).toEqual({
+      products: [{ productSkuId: 1, count: 2, productId: 3, storeId: 4 }],
+      way: 0,
+      isFromCart: false,
+      requestId: expect.stringMatching(/^[0-9a-f]{8,64}$/),
+    })
+    // Each hand-over is a new request: the server makes one order per request id.
+    api.orderBuyInput([{ productSkuId: 1, count: 2, productId: 3, storeId: 4 }], false, 0)
+    expect((fw.localGet('order-buy-product-info') as { requestId: string }).requestId).not.toBe(stored.requestId)
     vi.advanceTimersByTime(300)
     expect(stackRoutes(rt).at(-1)).toBe('/zentrel-core/src/views/order/buy')
     await api.orderBuyInfo()
     expect(sent.map(call)).toEqual([
-      ['POST', 'api/orderbuy/buyinfo', { products: [{ productSkuId: 1, count: 2, productId: 3, storeId: 4 }], way: 0, isFromCart: false }],
+      [
+        'POST',
+        'api/orderbuy/buyinfo',
+        { products: [{ productSkuId: 1, count: 2, productId: 3, storeId: 4 }], way: 0, isFromCart: false, requestId: expect.any(String) },
+      ],
     ])
   })
 

@@ -14,13 +14,15 @@ export interface OrderBuyRequest {
   way: number
   isFromCart: boolean
   userCouponId?: unknown
+  /** Names this request to the server, so submitting it twice makes one order. */
+  requestId?: string
 }
 
 export const ORDER_BUY_KEY = 'order-buy-product-info'
 
 /** Hands the products to the confirm-order page through the store and opens it. */
 export function orderBuyInput(products: OrderBuyProduct[], isFromCart = false, way = 0, done?: (ms: number) => void): void {
-  const record: OrderBuyRequest = { products, way, isFromCart }
+  const record: OrderBuyRequest = { products, way, isFromCart, requestId: fw.guid() }
   fw.localRemove(ORDER_BUY_KEY)
   fw.localSet(ORDER_BUY_KEY, record)
   // A caller's loading prompt is its own to release: the prompt counts its holders.
