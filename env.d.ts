@@ -36,6 +36,9 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_CITY?: string
   readonly VITE_DEFAULT_REGION_ID?: string
   readonly VITE_DEFAULT_POSITION?: string
+  readonly VITE_FACE_HOST?: string
+  readonly VITE_FACE_AUTH_SCHEME?: string
+  readonly VITE_FACE_PICTURE?: string
   readonly VITE_AGREEMENT_FIRM_NAME?: string
   readonly VITE_AGREEMENT_CATERING_NAME?: string
   readonly VITE_AGREEMENT_FIRM_ADDRESS?: string

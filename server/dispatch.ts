@@ -63,7 +63,7 @@ export async function dispatch(req: IncomingMessage, res: ServerResponse, pathna
   }
 
   const apiReq: ApiRequest = { ...seen, state: ctx.state, uploadDir: ctx.uploadDir, demo: ctx.demo, hub: ctx.hub }
-  const outcome = ctx.verify ? ctx.verify(apiReq) : null
+  const outcome = ctx.verify && !match.options.unsigned ? ctx.verify(apiReq) : null
   if (typeof outcome === 'string') return sendJson(res, 200, fail(outcome))
   if (outcome) {
     apiReq.user = outcome.user

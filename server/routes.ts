@@ -58,6 +58,8 @@ export interface RouteOptions {
    * that the caller may act on them, so the request guard lets another user's id through.
    */
   namesOtherUser?: boolean
+  /** An outside party's endpoint (the face check service's stand-in): not signed with the app's keys. */
+  unsigned?: boolean
 }
 
 export type RouteMatch = { kind: 'found'; handler: Handler; options: RouteOptions } | { kind: 'wrong-method'; allowed: string[] } | { kind: 'none' }

@@ -4,6 +4,7 @@ import { registerAutoPay } from './autopay.js'
 import { registerCatalogue } from './catalogue.js'
 import { registerData } from './data.js'
 import { registerDemo } from './demo.js'
+import { registerFace } from './face.js'
 import { registerForms } from './forms.js'
 import { registerHealth } from './health.js'
 import { registerHome } from './home.js'
@@ -57,6 +58,7 @@ export function apiRoutes(): RouteTable {
   registerHome(routes)
   registerPagesShow(routes)
   registerAgreements(routes)
+  registerFace(routes)
   registerManage(routes)
   // Last: it adds only the catalogue paths that no module above serves.
   registerCatalogue(routes)

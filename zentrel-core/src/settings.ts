@@ -149,6 +149,13 @@ export function positionOf(value: string | undefined): { latitude: number; longi
   return ok ? { latitude: lat, longitude: lng } : { latitude: 31.2304, longitude: 121.4737 }
 }
 
+/** The face identity page: the check service's address, its authorisation scheme word, the page's picture (image host path). */
+export const faceCheck: Readonly<{ host: string; scheme: string; picture: string }> = Object.freeze({
+  host: withSlash(import.meta.env.VITE_FACE_HOST || '/Api/FaceCloud/'),
+  scheme: import.meta.env.VITE_FACE_AUTH_SCHEME || 'APPCODE',
+  picture: import.meta.env.VITE_FACE_PICTURE || '/wwwroot/uploads/avatar/default.png',
+})
+
 /** Exposes the kit on window for the e2e tests and the benchmark. */
 export const testHooks: boolean = flag(import.meta.env.VITE_TEST_HOOKS, false)
 
