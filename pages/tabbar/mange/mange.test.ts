@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { RawAnswer } from '@kit/request'
 import type { Runtime } from '@kit/runtime'
 import { frameworkAggregate as fw } from '@core/aggregate'
@@ -32,6 +32,8 @@ const cinema = (over: Record<string, unknown> = {}) => ({
   ...over,
 })
 const answerWith = (items: unknown[]) => ({ totalReward: '128600.50', totalMerchants: 3, reversionMerchant: 1, items })
+
+enableAutoUnmount(afterEach)
 
 let rt: Runtime
 let prompts: RecordedPrompts
