@@ -33,6 +33,11 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILES?: string
   readonly VITE_MANAGE_HEAD_BG?: string
   readonly VITE_MANAGE_EMPTY_IMAGE?: string
+  readonly VITE_HOME_HEAD_IMAGE?: string
+  readonly VITE_HOME_SEARCH_IMAGE?: string
+  readonly VITE_HOME_PIN_IMAGE?: string
+  readonly VITE_HOME_NEWS_ICON?: string
+  readonly VITE_HOME_NEWS_LABEL?: string
   readonly VITE_DEFAULT_CITY?: string
   readonly VITE_DEFAULT_REGION_ID?: string
   readonly VITE_DEFAULT_POSITION?: string

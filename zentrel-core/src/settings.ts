@@ -130,6 +130,15 @@ export const agreementRowPictures: readonly string[] = Object.freeze(
     .filter((p) => p !== ''),
 )
 
+/** The home tab's fixed pictures (image host paths): the head, the search bar, the city pin, the headline icon and label. */
+export const homePictures: Readonly<{ head: string; search: string; pin: string; newsIcon: string; newsLabel: string }> = Object.freeze({
+  head: import.meta.env.VITE_HOME_HEAD_IMAGE || '/wwwroot/uploads/home/head.png',
+  search: import.meta.env.VITE_HOME_SEARCH_IMAGE || '/wwwroot/uploads/home/search.png',
+  pin: import.meta.env.VITE_HOME_PIN_IMAGE || '/wwwroot/uploads/home/pin.png',
+  newsIcon: import.meta.env.VITE_HOME_NEWS_ICON || '/wwwroot/uploads/home/news-icon.png',
+  newsLabel: import.meta.env.VITE_HOME_NEWS_LABEL || '/wwwroot/uploads/home/news-label.png',
+})
+
 /** Tile address of the maps ({z}/{x}/{y} template); empty draws maps without tiles, their markers still shown. */
 export const mapTiles: string = import.meta.env.VITE_MAP_TILES ?? ''
 
