@@ -71,7 +71,7 @@ describe('city index and counties', () => {
       ],
     })
     const letters = groups.slice(1).map((g) => g.name)
-    expect(letters).toEqual(['B', 'G', 'H', 'S'])
+    expect(letters).toEqual(['B', 'C', 'G', 'H', 'N', 'S', 'T', 'W', 'X', 'Z'])
     expect(groups.find((g) => g.name === 'S')!.list.map((c) => c.value)).toEqual(['上海市', '深圳市', '苏州市'])
     const all = groups.slice(1).flatMap((g) => g.list.map((c) => c.key))
     expect(new Set(all).size).toBe(all.length)
@@ -97,6 +97,17 @@ describe('city index and counties', () => {
   ])('GetCountyByCity?id=%s', async (id, want) => {
     const demo = await start()
     expect(await callApi(demo, 'GET', `/api/Region/GetCountyByCity?id=${id}`)).toStrictEqual(want)
+  })
+
+  it.each<[string, unknown]>([
+    ['杭州市', ok({ name: '杭州市', regionId: 330100 })],
+    ['杭州', ok({ name: '杭州市', regionId: 330100 })],
+    ['重庆市', ok({ name: '重庆市', regionId: 500100 })],
+    ['东京', fail('城市不存在')],
+    ['', fail('城市不存在')],
+  ])('GetRegionIdByName?name=%s', async (name, want) => {
+    const demo = await start()
+    expect(await callApi(demo, 'GET', `/api/region/GetRegionIdByName?name=${encodeURIComponent(name)}`)).toStrictEqual(want)
   })
 })
 

@@ -43,6 +43,14 @@ export function registerStartup(routes: RouteTable): void {
     ])
   })
 
+  // A city known by name only (an older stored record, a geocoded name): "杭州" finds "杭州市".
+  routes.get('api/region/GetRegionIdByName', ({ query, state }) => {
+    const name = queryValue(query, 'name')?.trim() ?? ''
+    const bare = (n: string) => n.replace(/市$/, '')
+    const city = name ? state.regions.flatMap((p) => p.cities).find((c) => c.label === name || bare(c.label) === bare(name)) : undefined
+    return city ? ok({ name: city.label, regionId: city.value }) : fail('城市不存在')
+  })
+
   routes.get('api/Region/GetCountyByCity', ({ query, state }) => {
     const id = queryValue(query, 'id')
     // A chained select asks once before its parent has a value: nothing to list yet.
