@@ -33,6 +33,9 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILES?: string
   readonly VITE_MANAGE_HEAD_BG?: string
   readonly VITE_MANAGE_EMPTY_IMAGE?: string
+  readonly VITE_CINEMAS_HEAD_BG?: string
+  readonly VITE_CINEMAS_EMPTY_IMAGE?: string
+  readonly VITE_CINEMAS_CARD_ICONS?: string
   readonly VITE_HOME_HEAD_IMAGE?: string
   readonly VITE_HOME_SEARCH_IMAGE?: string
   readonly VITE_HOME_PIN_IMAGE?: string

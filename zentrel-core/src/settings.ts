@@ -111,6 +111,17 @@ export const manageTab: Readonly<{ headBackground: string; emptyPicture: string 
   emptyPicture: import.meta.env.VITE_MANAGE_EMPTY_IMAGE || '/wwwroot/uploads/gallery/poster-1.png',
 })
 
+/** The cinemas tab's fixed pictures (image host paths): the head's background, the empty list's picture and the four card icons. */
+export const cinemasTab: Readonly<{ headBackground: string; emptyPicture: string; cardIcons: readonly string[] }> = Object.freeze({
+  headBackground: import.meta.env.VITE_CINEMAS_HEAD_BG || '/wwwroot/uploads/cinema/head.png',
+  emptyPicture: import.meta.env.VITE_CINEMAS_EMPTY_IMAGE || '/wwwroot/uploads/cinema/empty.png',
+  cardIcons: Object.freeze(
+    (import.meta.env.VITE_CINEMAS_CARD_ICONS || 'stat-shares,stat-left,stat-share,stat-total')
+      .split(',')
+      .map((name) => (name.includes('/') ? name.trim() : `/wwwroot/uploads/cinema/${name.trim()}.png`)),
+  ),
+})
+
 /** The firm named in the agreement texts: its registered name, its catering company, its office address and the court of its disputes. */
 export const agreementFirm: Readonly<{ firmName: string; cateringName: string; address: string; court: string }> = Object.freeze({
   firmName: import.meta.env.VITE_AGREEMENT_FIRM_NAME || 'Morvane影业（上海）有限公司',
