@@ -42,6 +42,7 @@ ws900y wtxduf wx x1afir xbqmcm xcejad yeepay yu08ki yunuqk yzc7qq z0w5iv zai2sn 
 
 /** Lucide icon for each name whose meaning is known; every other name draws the neutral glyph. */
 export const ICON_MAP = {
+  '0s8qst': 'map-pin',
   '0upksf': 'link',
   '3ut1zl': 'heading-2',
   '6vut6t': 'text-align-justify',
