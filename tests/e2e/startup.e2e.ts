@@ -6,13 +6,16 @@ const START_UP = [...REGIONS, 'api/type/AllEnums', 'api/AutoConfig/Get']
 
 const suite = browserSuite('startup')
 const { base } = suite
+// The home tab's own reads go alongside the start-up data; these tests look at the start-up data alone.
+const HOME_READS = new Set(['api/auto/table', 'Api/Product/Class', 'Api/LightApp/GetList'])
+const startUp = async () => (await requests(base)).filter((r) => !HOME_READS.has(r.path))
 
 describe('start-up data', () => {
   it('a fresh start loads the regions, the enums and the update setting, all accepted by the server', async () => {
     const s = await suite.open()
     await expect.poll(() => inApp<boolean>(s.page, 'return !!fw.localGet("zrlcore___init_all_enums_keyvalues")'), { timeout: 5000 }).toBe(true)
-    await expect.poll(async () => (await requests(base)).length).toBeGreaterThanOrEqual(5)
-    const seen = await requests(base)
+    await expect.poll(async () => (await startUp()).length).toBeGreaterThanOrEqual(5)
+    const seen = await startUp()
     const paths = seen.map((r) => r.path + (r.query.level ? `?level=${r.query.level}` : ''))
     expect(paths).toEqual(START_UP)
     expect(seen.every((r) => r.headers['client-url'] && r.headers['token'])).toBe(true)
@@ -26,9 +29,9 @@ describe('start-up data', () => {
     await expect.poll(() => inApp<boolean>(s.page, 'return !!fw.localGet("zrlcore___init_all_enums_keyvalues")'), { timeout: 5000 }).toBe(true)
     await hook(base, '/__test/requests/clear', {})
     await s.page.reload()
-    await expect.poll(async () => (await requests(base)).map((r) => r.path)).toEqual(['api/AutoConfig/Get'])
+    await expect.poll(async () => (await startUp()).map((r) => r.path)).toEqual(['api/AutoConfig/Get'])
     await s.page.waitForTimeout(300)
-    expect((await requests(base)).map((r) => r.path)).toEqual(['api/AutoConfig/Get'])
+    expect((await startUp()).map((r) => r.path)).toEqual(['api/AutoConfig/Get'])
   })
 
   it('shows "加载中.." for a GET the server holds back over 600 ms, and hides it on the answer', async () => {
@@ -43,10 +46,10 @@ describe('start-up data', () => {
   it('an HTTP 500 at start-up leaves the app usable with no prompt up', async () => {
     await hook(base, '/__test/switch', { http500: 'GetRegionData' })
     const s = await suite.open()
-    await expect.poll(async () => (await requests(base)).length).toBeGreaterThanOrEqual(1)
+    await expect.poll(async () => (await startUp()).length).toBeGreaterThanOrEqual(1)
     await s.page.waitForTimeout(1200)
     // the sequence ended at the failed region request: no enums, no version check
-    expect((await requests(base)).map((r) => r.path)).toEqual(['api/Region/GetRegionData'])
+    expect((await startUp()).map((r) => r.path)).toEqual(['api/Region/GetRegionData'])
     expect(await s.page.locator('.kit-loading:visible').count()).toBe(0)
     await s.page.locator('.kit-tabbar__item', { hasText: '影院' }).tap()
     await expect.poll(() => topRoute(s.page)).toBe('/pages/tabbar/two')
