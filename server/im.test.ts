@@ -34,7 +34,7 @@ describe('the message centre’s data', () => {
     const avatars = rows.map((c) => (c.targetUser as { avator: string }).avator).filter(Boolean)
     for (const a of avatars) expect(existsSync(join(FILES, a)), a).toBe(true)
     const navs = createState().catalogue.messageNavs
-    for (const n of navs) expect(existsSync(join(FILES, n.image)), n.image).toBe(true)
+    for (const n of navs) expect(existsSync(join(FILES, String(n.image))), String(n.image)).toBe(true)
   })
 
   it('deletes a conversation of the user for good', async () => {
@@ -71,7 +71,8 @@ describe('preview feeds', () => {
   it('names only pictures it serves', () => {
     const { previewFeeds, previewMessages } = createState().catalogue
     const cards = previewMessages.map((m) => (m.content as { content: { Image?: string } }).content.Image)
-    for (const p of [...previewFeeds.map((f) => f.image), ...cards].filter(Boolean)) expect(existsSync(join(FILES, p!)), p).toBe(true)
+    const pictures = [...previewFeeds.map((f) => String(f.image)), ...cards].filter((p): p is string => !!p)
+    for (const p of pictures) expect(existsSync(join(FILES, p)), p).toBe(true)
   })
 })
 
