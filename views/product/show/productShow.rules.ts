@@ -69,7 +69,7 @@ export const findSku = (skus: readonly ProductSku[], key: string): ProductSku | 
 /** The group price of a sku, as text; empty while the product has none for it. */
 export function groupPriceOf(model: ProductShowModel, sku: ProductSku | null): string {
   if (!sku || !Array.isArray(model.groupBuyPrices)) return ''
-  const found = model.groupBuyPrices.find((g) => isRecord(g) && String(g.productdSku?.id) === String(sku.id))
+  const found = model.groupBuyPrices.find((g) => isRecord(g) && isRecord(g.productdSku) && String(g.productdSku.id) === String(sku.id))
   return found ? text(found.price) : ''
 }
 
@@ -215,3 +215,14 @@ export function downloadBarShown(pf: { app?: boolean; weixin?: boolean }, closed
   if (closed !== undefined && closed !== null && closed !== '') return false
   return tipDown === true
 }
+
+/** Shown when a request fails outright (no answer at all). */
+export const NETWORK_FAILED = '网络异常,请稍后重试'
+
+/** One order line for the confirm-order page. */
+export const orderLineOf = (sku: ProductSku, count: number, model: ProductShowModel) => ({
+  productSkuId: sku.id,
+  count,
+  productId: model.product.id,
+  storeId: model.product.storeId,
+})
