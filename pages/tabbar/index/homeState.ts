@@ -126,6 +126,8 @@ export function useHome() {
     viewModel: [] as GridLink[],
     navsArray: [] as ProductClass[],
     navActiveIndex: -1,
+    /** The grid's read has ended: until then the screen keeps its room, so nothing below it moves. */
+    gridRead: false,
   })
 
   // A class tapped while a page is out makes that answer stale: the paging rule drops it.
@@ -166,6 +168,7 @@ export function useHome() {
     void navsTab(ALL, -1)
     state.navsArray = productClasses(await step(() => fw.httpGet('Api/Product/Class')))
     state.viewModel = gridLinks(await step(() => fw.lightAppList('gridlist')))
+    state.gridRead = true
     state.swiperlist = banners(await step(() => fw.lightAppList('homeswiper')))
     state.newsModel = tableResult(await step(() => fw.httpGet(TOPLINE_PATH)))?.rows ?? []
     // Stored city, else the default (the device is not asked); the result is stored either way.

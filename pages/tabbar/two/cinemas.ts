@@ -3,6 +3,8 @@
 import type { PageAnswer } from '@core/components/xScroll/pagedList'
 
 export const ACCENT = '#15539B'
+/** Injection key of the tab's settled city: the head shows it, and the first requests wait for its region. */
+export const CITY_KEY = 'twoSettledCity'
 export const PAGE_SIZE = 10
 export const PAGE_PATH = 'api/InvestMerchant/page'
 export const REPORT_PATH = 'Api/MerchantInvestReport/Report'

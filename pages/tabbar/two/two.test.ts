@@ -182,4 +182,22 @@ describe('the tab page', () => {
     expect(w.find('.two-style__figure').text()).toBe('923')
     expect(sent.filter((r) => r.path.includes('MerchantInvestReport'))).toHaveLength(2)
   })
+
+  it('on a first start the first requests wait for the settled city and carry its region', async () => {
+    let answer!: (f: { latitude: number; longitude: number; address: { city: string } }) => void
+    setGeo({ position: () => new Promise((r) => (answer = r)) })
+    sent = recordRequests(() => ok({ result: [], pageIndex: 1, pageCount: 0 }))
+    const w = mount(Two)
+    ;(w.vm.$options as { onShow: (this: unknown) => void }).onShow.call(w.vm)
+    await flushPromises()
+    expect(sent).toHaveLength(0)
+    answer({ latitude: 1, longitude: 2, address: { city: '南京市' } })
+    await flushPromises()
+    // both start at once, in either order
+    expect(sent.map((r) => [r.path.replace(/^.*?(api\/)/i, '$1'), r.headers?.['Accept-RegionId']]).sort()).toEqual([
+      ['Api/MerchantInvestReport/Report', '310100'],
+      ['api/InvestMerchant/page', '310100'],
+    ])
+    expect(w.find('.two-style__city-name').text()).toBe('南京市')
+  })
 })
