@@ -123,7 +123,14 @@ describe('the message preview', () => {
   })
 
   it.each<[string, () => RawAnswer, string]>([
-    ['no rows', () => (feed.empty = true) && answerOf(1), '.x-nodata'],
+    [
+      'no rows',
+      () => {
+        feed.empty = true
+        return answerOf(1)
+      },
+      '.x-nodata',
+    ],
     ['a refusal', () => ({ statusCode: 200, headers: {}, data: { status: 0, message: '消息不存在' } }), '.x-nodata'],
     ['a 500', () => ({ statusCode: 500, headers: {}, data: '' }), '.x-nodata'],
   ])('a first answer with %s shows the empty state', async (_n, answer, selector) => {
