@@ -65,6 +65,12 @@ describe('agreement helpers', () => {
       '/wwwroot/uploads/20260301/0123456789abcdef0123456789abcdef.jpg',
       '/wwwroot/uploads/20260301/0123456789abcdef0123456789abcdef.jpg',
     ],
+    [
+      'a stored upload behind an image host folder',
+      'https://img.example.cn/cdn/wwwroot/uploads/20260301/0123456789abcdef0123456789abcdef.webp',
+      '/wwwroot/uploads/20260301/0123456789abcdef0123456789abcdef.webp',
+    ],
+    ['an upload path with more after it', '/wwwroot/uploads/20260301/0123456789abcdef0123456789abcdef.png/x', null],
     ['a climb out of the store', '/wwwroot/uploads/20260301/../../../etc/passwd', null],
     ['a fixture picture, not an upload', '/wwwroot/uploads/avatar/10001.png', null],
     ['a script address', 'javascript:alert(1)', null],

@@ -121,7 +121,8 @@ export function storedUploadPath(signature: unknown): string | null {
   } catch {
     return null
   }
-  return /^\/wwwroot\/uploads\/[0-9]{8}\/[0-9a-f]{32}\.(png|jpg|gif|webp)$/.test(pathname) ? pathname : null
+  // The image host may add a folder of its own before the store's path.
+  return /\/wwwroot\/uploads\/[0-9]{8}\/[0-9a-f]{32}\.(png|jpg|gif|webp)$/.exec(pathname)?.[0] ?? null
 }
 
 function addRecord(req: ApiRequest): HandlerResult {
