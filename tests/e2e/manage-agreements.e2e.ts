@@ -77,9 +77,11 @@ describe('agreement list', () => {
 
   it.each(['http500', 'nonJson'])('says so and shows no rows when the list fails (%s)', async (fault) => {
     await hook(suite.base, '/__test/switch', { [fault]: 'AgreementTemplate/GetTemplateList', once: true })
-    const s = await listOf(303)
+    // Opened without a name: the page table's title stays.
+    const s = await listOf(303, '')
     await toast(s.page, '网络异常,请稍后重试').waitFor()
     expect(await rows(s.page).count()).toBe(0)
+    expect(await title(s.page)).toBe('平台协议')
     expect(appErrors(s.errors)).toEqual([])
   })
 })
