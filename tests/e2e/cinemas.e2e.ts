@@ -88,6 +88,7 @@ describe('the cinemas tab', () => {
     expect(await cards(p).locator('.two-list__percent').allTextContents()).toEqual(['100%', '100%', '100%'])
     expect((await pagesSent()).at(-1)?.query).toMatchObject({ pageIndex: '1', status: '1' })
     await page.locator('.kit-page__body').evaluate((e) => e.scrollTo(0, 0))
+    await expect.poll(() => p.locator('.van-toast--loading:visible').count()).toBe(0)
     await p.screenshot({ path: `${SHOTS}/tab-status.png` })
 
     // a cinema opens its invest page with its navigation
