@@ -161,6 +161,15 @@ describe('the message centre', () => {
     expect(prompts.notices).toContainEqual(['text', '网络异常,请稍后重试'])
   })
 
+  it('takes the keyword handed back by the search page once, and the list still asks without it', async () => {
+    fw.localSet('common_search_keyword', '王芳')
+    const w = await openPage()
+    expect((w.vm as unknown as { keyword: string }).keyword).toBe('王芳')
+    expect(rt.context(rt.current()!.id)!.searchText.value).toBe('王芳')
+    expect(fw.localGet('common_search_keyword')).toBeUndefined()
+    expect(sent.filter((r) => r.path === 'Api/ConversationUser/Page').map((r) => r.data?.keyword)).toEqual([''])
+  })
+
   it('asks a signed-out user to sign in and still loads', async () => {
     fw.clearCache()
     prompts.answers.push(false)
