@@ -105,7 +105,7 @@ const posted = async (path: string) => (await requests(suite.base)).filter((r) =
 const bodyOf = (r: unknown) => (r as { body: Record<string, unknown> }).body
 
 describe('the hand signature page', () => {
-  it('lays the canvas and the turned bar out sideways, and is blank until measured', async () => {
+  it('lays the canvas and the turned bar out sideways', async () => {
     const s = await signedIn(`${SIGN}?merchantId=301&tempalteId=1`)
     const p = s.page
     const page = shown(p)
