@@ -175,6 +175,19 @@ describe('hub connection', () => {
     expect([links.length, links[0].stops]).toEqual([1, 0])
   })
 
+  it('hubStatus replaces an anonymous connection once somebody has signed in', async () => {
+    const sent = recordRequests(() => ok(true))
+    await fw.hubStatus()
+    signIn(10001, 'ta')
+    await fw.hubStatus()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(links).toHaveLength(2)
+    expect(links[0].stops).toBe(1)
+    expect(JSON.parse(decodeURIComponent(links[1].options.accessToken())).id).toBe(10001)
+    await fw.hubStatus()
+    expect(sent.map((r) => r.data?.userId)).toEqual([0, 10001])
+  })
+
   it('hubStatus replaces a connection the server no longer knows', async () => {
     signIn(10001, 'ta')
     const sent = recordRequests((r) => ok(r.data?.connectionId === 'c1' ? false : true))

@@ -12,6 +12,8 @@ interface Connection {
   closed: boolean
   retry: ReturnType<typeof setTimeout> | null
   started: boolean
+  /** The chat identity inside its token. */
+  identity: unknown
 }
 
 let current: Connection | null = null
@@ -40,9 +42,10 @@ export async function hubConnect(): Promise<void> {
     if (!now || now === stoppedToken) return
     stoppedToken = undefined
   }
-  const token = encodeURIComponent(JSON.stringify(upperCalls().imUser()))
+  const identity = upperCalls().imUser()
+  const token = encodeURIComponent(JSON.stringify(identity))
   const link = hubFactory()({ url: fw.host + 'ClientHub', accessToken: () => token, keepAliveMs: 120000, serverTimeoutMs: 240000 })
-  const conn: Connection = { link, closed: false, retry: null, started: false }
+  const conn: Connection = { link, closed: false, retry: null, started: false, identity: identity.id }
   current = conn
   link.onReconnected(() => console.info('onreconnected.'))
   link.onReconnecting((err) => console.info('onreconnecting.', err))
@@ -60,6 +63,12 @@ export async function hubStatus(): Promise<void> {
   const conn = current
   // Only a connection that has started is asked about: one still retrying its start has no id yet.
   if (!conn || conn.closed || !conn.started) return
+  // Built before a sign-in (or for another user): the server would push this user's events to nobody.
+  if (conn.identity !== upperCalls().imUser().id) {
+    closeConnection(conn)
+    void fw.hubConnect()
+    return
+  }
   const live = await fw.httpGet('Api/Conversation/ConnectionStatus', { userId: fw.userId(), connectionId: conn.link.connectionId }, false)
   if (!live) {
     // The server lost it: replace it rather than keep two connections delivering every event twice.
