@@ -199,6 +199,8 @@ describe('DELETE Api/UserDetail/Cancel', () => {
     const phone = await hookSignIn(demo, 10001)
     const tablet = await hookSignIn(demo, 10001)
     const other = await hookSignIn(demo, 10002)
+    // The deletion needs this session's pay password, just confirmed.
+    await callApi(demo, 'POST', '/Api/User/ConfirmPayPassword', { body: { payPassWord: '123456' }, login: phone.login })
 
     const res = await signedFetch(`${demo.url}/Api/UserDetail/Cancel`, { method: 'DELETE', sign: { login: phone.login } })
     expect(await res.text()).toBe('{"status":1}')

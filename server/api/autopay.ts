@@ -6,6 +6,7 @@ import { isPlainObject, queryValue } from '../query.js'
 import type { ApiRequest, HandlerResult, RouteTable } from '../routes.js'
 import { own, parseModel } from './model.js'
 import { addPayOrder, bodyField, bodyOf, centsOf, idOf, nowText, yuan, yuanText } from './pay.js'
+import { rechargeOptionOf } from './wallet.js'
 
 export const AUTOPAY_MESSAGES = {
   signIn: '请先登录',
@@ -19,6 +20,7 @@ export const AUTOPAY_MESSAGES = {
   badMobile: '请填写正确的手机号',
   badDeposit: '请输入正确的意向金',
   otherUser: '无权操作其他用户的数据',
+  noOption: '充值项目不存在',
 } as const
 const M = AUTOPAY_MESSAGES
 
@@ -75,13 +77,16 @@ function panelView(state: DemoState, user: UserRecord, kind: Kind, id: unknown, 
       intros: [...plan.intros],
     }
   }
-  // StoredRechargeBuy: the price is the top-up; an unset price starts at 0 so the hint shows.
-  const o = order ?? { price: 0, count: 1, useCredit: false }
+  // StoredRechargeBuy: a top-up option fixes the price; otherwise the price is the typed top-up,
+  // and an unset price starts at 0 so the hint shows.
+  const option = rechargeOptionOf(state, id)
+  if (option === null) return M.noOption
+  const o = option ? { price: option.price, count: 1, useCredit: false } : (order ?? { price: 0, count: 1, useCredit: false })
   return {
     type: kind,
-    id: '',
+    id: option ? option.key : '',
     title: '余额充值',
-    name: '账户余额充值',
+    name: option ? option.name : '账户余额充值',
     price: yuan(o.price),
     count: 1,
     totalPrice: yuan(o.price),
@@ -181,9 +186,12 @@ function buy(req: ApiRequest): HandlerResult {
   const body = bodyOf(req)
   const kind = kindOf(bodyField(body, 'type'))
   if (!kind || kind === 'InvestApplyFormBuy') return fail(M.unknownType)
-  const order = orderOf(body, kind)
-  if (typeof order === 'string') return fail(order)
   const id = bodyField(body, 'id')
+  // An option's price is the server's own; only a typed top-up takes the posted price.
+  const option = kind === 'StoredRechargeBuy' ? rechargeOptionOf(req.state, id) : undefined
+  if (option === null) return fail(M.noOption)
+  const order = option ? { price: option.price, count: 1, useCredit: false } : orderOf(body, kind)
+  if (typeof order === 'string') return fail(order)
   const refused = refusal(req.state, kind, id, order)
   if (refused) return fail(refused)
   // Recomputed here: a posted totalPrice is never read.

@@ -8,6 +8,7 @@ import type { ApiRequest, HandlerResult, RouteTable } from '../routes.js'
 import { dropSessionsOf } from '../sessions.js'
 import { own, parseModel, type Model } from './model.js'
 import { bodyField, bodyOf, centsOf, idOf, nowText, yuanText } from './pay.js'
+import { bankCardSave } from './wallet.js'
 
 export const FORM_MESSAGES = {
   notFound: '表单不存在',
@@ -120,6 +121,7 @@ type Check = (req: ApiRequest, user: UserRecord, model: Model) => string | null 
 
 /** What some forms do beyond storing their record; a message refuses the save. */
 const ACTIONS: Record<string, Check> = {
+  BankCardAutoForm: bankCardSave,
   WithdrawAutoForm: (req, user, model) => {
     const cents = centsOf(own(model, 'amount'))
     if (cents === null || cents === 0) return M.badAmount

@@ -20,6 +20,7 @@ import { registerStartup } from './startup.js'
 import { registerTable } from './table.js'
 import { registerUpload } from './upload.js'
 import { registerUser } from './user.js'
+import { registerWallet } from './wallet.js'
 import { registerWidgets } from './widgets.js'
 import { registerWidgetCard } from './widget-card.js'
 import { registerWidgetProduct } from './widget-product.js'
@@ -60,6 +61,8 @@ export function apiRoutes(): RouteTable {
   registerAgreements(routes)
   registerFace(routes)
   registerManage(routes)
+  // After the member and pay routes: it wraps the pay-password check and the account deletion.
+  registerWallet(routes)
   // Last: it adds only the catalogue paths that no module above serves.
   registerCatalogue(routes)
   return routes
