@@ -112,12 +112,19 @@ describe('the cinemas tab', () => {
     expect(appErrors(s.errors)).toEqual([])
   })
 
-  it('follows a city chosen on the location page at once', async () => {
+  it('follows a city chosen on the location page: its label at once, its cinemas from page 1', async () => {
     const s = await openTab()
     const p = s.page
     await expect.poll(() => cards(p).count()).toBe(10)
     await inApp(p, `fw.setRecentCity({ city: '北京市', county: '朝阳区', regionId: 110105 })`)
     await expect.poll(() => shown(p).locator('.two-style__city-name').textContent()).toBe('朝阳区')
+    await expect.poll(() => cards(p).locator('.two-list__name').allTextContents()).toEqual(['Tavrino 影城（三里屯店）'])
+    expect((await pagesSent()).at(-1)?.headers['accept-regionid']).toBe('110105')
+    // the label opens the city page
+    await shown(p)
+      .getByRole('button', { name: /切换城市/ })
+      .tap()
+    await expect.poll(() => topRoute(p)).toBe(`${Z}/views/common/location`)
     expect(appErrors(s.errors)).toEqual([])
   })
 

@@ -9,6 +9,8 @@ export const PAGE_SIZE = 10
 export const PAGE_PATH = 'api/InvestMerchant/page'
 export const REPORT_PATH = 'Api/MerchantInvestReport/Report'
 export const LOCATION_PAGE = '/views/common/location'
+/** App event (and storage key) of the chosen city. */
+export const RECENT_CITY = 'user_recent_city'
 export const INVEST_PAGE = '/pages/prosperous/investconfig'
 export const LOADING_TEXT = '加载中'
 export const NETWORK_FAILED = '网络异常,请稍后重试'

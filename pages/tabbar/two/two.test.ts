@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import type { RawAnswer } from '@kit/request'
 import type { Runtime } from '@kit/runtime'
 import { setGeo } from '@kit/location'
@@ -34,6 +34,9 @@ const row = (id: number, over: Record<string, unknown> = {}) => ({
 const page = (index: number, count: number, ids: number[]): RawAnswer => ok({ result: ids.map((id) => row(id)), pageIndex: index, pageCount: count })
 const refused: RawAnswer = { statusCode: 200, headers: {}, data: { status: 0, message: '服务繁忙' } }
 const broken: RawAnswer = { statusCode: 500, headers: {}, data: 'oops' }
+
+// Lists left mounted would still follow the city and take later tests' answers.
+enableAutoUnmount(afterEach)
 
 let rt: Runtime
 let prompts: RecordedPrompts
@@ -113,6 +116,23 @@ describe('the cinema list', () => {
     expect(names(w)).toEqual(['影城7'])
     expect(tabs.map((t) => t.attributes('aria-selected'))).toEqual(['false', 'false', 'false', 'true'])
     expect(pagesAsked().at(-1)).toMatchObject({ pageIndex: 1, status: '3' })
+  })
+
+  it('a city chosen later lists its cinemas from page 1, keeping the status tab; an unmounted list stops listening', async () => {
+    answers.push(page(1, 3, [1]), page(1, 1, [4]), page(1, 1, [8]))
+    const w = mount(TwoList)
+    await flushPromises()
+    await w.findAll('[role="tab"]')[2]!.trigger('click')
+    await flushPromises()
+    fw.setRecentCity({ city: '北京市', county: '', regionId: 110100 })
+    await flushPromises()
+    expect(names(w)).toEqual(['影城8'])
+    const last = sent.at(-1)!
+    expect([last.data, last.headers?.['Accept-RegionId']]).toEqual([{ pageIndex: 1, pageSize: 10, pageCount: 1, status: '2' }, '110100'])
+    w.unmount()
+    fw.setRecentCity({ city: '成都市', county: '', regionId: 510100 })
+    await flushPromises()
+    expect(sent).toHaveLength(3)
   })
 
   it('a tap on a card opens its invest page with the id encoded', async () => {
