@@ -81,6 +81,12 @@ describe('the face check', () => {
     expect(prompts.loadingHolders).toBe(0)
   })
 
+  it('a check that passes after the page was left opens nothing', async () => {
+    expect(await runFaceCheck(target, () => false)).toBe('failed')
+    expect(await opened()).not.toContain('/pages/manage/agreement')
+    expect(prompts.loadingHolders).toBe(0)
+  })
+
   it('the access code is never stored, shown or put in a prompt', async () => {
     await runFaceCheck(target)
     const seen = JSON.stringify([prompts.notices, prompts.modals, { ...localStorage }])

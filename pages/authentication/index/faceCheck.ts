@@ -82,8 +82,11 @@ export function signingPage(t: FaceTarget): string {
   return `/pages/manage/agreement?merchantId=${encodeURIComponent(t.merchantId)}&tempalteId=${encodeURIComponent(t.tempalteId)}`
 }
 
-/** Runs the whole check once; every way out closes the loading prompt, and only a passed check opens the signature page. */
-export async function runFaceCheck(target: FaceTarget | null): Promise<FaceOutcome> {
+/**
+ * Runs the whole check once; every way out closes the loading prompt, and only a passed check opens the signature
+ * page, and only while `stillHere` says the face page is still open (else it would replace another page).
+ */
+export async function runFaceCheck(target: FaceTarget | null, stillHere: () => boolean = () => true): Promise<FaceOutcome> {
   if (!target) {
     fw.toastWarn(FACE_TEXTS.noTarget)
     return 'refused'
@@ -131,6 +134,7 @@ export async function runFaceCheck(target: FaceTarget | null): Promise<FaceOutco
     )
     if (!passedOf(result)) return fail()
     done()
+    if (!stillHere()) return 'failed'
     fw.redirectTo(signingPage(target))
     return 'signing'
   } catch {
