@@ -52,7 +52,7 @@ export function productShowModel(product: Product, user: UserRecord | undefined)
       storeId: product.storeId,
       thumbnailUrl: thums[0] ?? '',
       ...(page?.video ? { video: page.video } : {}),
-      detail: { intro: product.intro },
+      detail: { intro: page?.intro ?? product.intro },
       productExtensions: {
         productThums: thums.map((t) => ({ showCaseUrl: t, originalUrl: t, thumbnailUrl: t })),
         productCategory: { salePropertys: structuredClone(page?.salePropertys ?? []) },
