@@ -198,6 +198,8 @@ export const ICON_MAP = {
   italic_bmu: 'italic',
   jiantou: 'chevron-right',
   jpy: 'japanese-yen',
+  kw4q2y: 'credit-card',
+  kwuqay: 'wallet',
   link: 'link',
   location: 'map-pin',
   lock: 'lock',
@@ -272,6 +274,7 @@ export const ICON_MAP = {
   trash: 'trash',
   tree: 'tree-pine',
   trumpet: 'megaphone',
+  uaakjz: 'receipt-text',
   unfold: 'chevron-down',
   unlock: 'lock-open',
   uparrow: 'chevron-up',
@@ -292,6 +295,8 @@ export const ICON_MAP = {
   ws900y: 'circle-x',
   wx: 'message-circle',
   yeepay: 'credit-card',
+  yu08ki: 'banknote',
+  yunuqk: 'arrow-left-right',
   zhifumima: 'lock-keyhole',
 }
 
