@@ -239,7 +239,6 @@ describe('the signed-in user’s own data', () => {
       ['GET', '/Api/QrCode/Share?id=1'],
       ['POST', '/Api/Footprint/Empty', { userId: 10001, key: 'Merchant' }],
       ['GET', '/Api/CustomerService/Login?filterType=3'],
-      ['POST', '/api/Recharge/Pay', { amount: 100, rechargeType: 3, image: '/wwwroot/uploads/a.png', userRemark: '转账尾号 1234' }],
       ['POST', '/Api/Enterprise/Enterprise', { parameter: { name: '杭州影联科技' } }],
     ]
     for (const [method, target, body] of writes) {
@@ -247,7 +246,6 @@ describe('the signed-in user’s own data', () => {
     }
     const c = demo.state.catalogue
     expect(c.customers.at(-1)).toMatchObject({ userId: 10001, name: '周一', mobile: '13700000000' })
-    expect(c.recharges).toEqual([expect.objectContaining({ userId: 10001, amount: 100, rechargeType: 3, status: 1 })])
     expect(c.footprints.map((f) => f.key)).toEqual(['PelloraVideo'])
   })
 

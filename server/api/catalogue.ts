@@ -900,15 +900,6 @@ export const CATALOGUE_ROUTES: [string, string, Handler, RouteOptions?][] = [
       return found ? accountView(found) : no(M.notFound)
     }),
   ],
-  [
-    'POST',
-    'api/Recharge/Pay',
-    add(from('recharges'), {
-      fields: ['amount', 'rechargeType', 'image', 'userRemark'],
-      required: { amount: '请输入充值金额', rechargeType: '请选择充值方式', image: '请上传转账凭证' },
-      defaults: () => ({ status: 1 }),
-    }),
-  ],
   // Coupons on offer apply to every product of their store, so ProductId does not narrow them.
   [
     'GET',

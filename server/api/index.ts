@@ -28,6 +28,7 @@ import { registerWidgetArticle } from './widget-article.js'
 import { registerPagesUserlist } from './pages-userlist.js'
 import { registerPagesNav } from './pages-nav.js'
 import { registerPagesShow } from './pages-show.js'
+import { registerOffline } from './offline.js'
 
 /** All API endpoints of the demo chain server. */
 export function apiRoutes(): RouteTable {
@@ -63,6 +64,8 @@ export function apiRoutes(): RouteTable {
   registerManage(routes)
   // After the member and pay routes: it wraps the pay-password check and the account deletion.
   registerWallet(routes)
+  // After the start-up routes: it answers RechargeConfig and hands other settings on.
+  registerOffline(routes)
   // Last: it adds only the catalogue paths that no module above serves.
   registerCatalogue(routes)
   return routes
