@@ -153,8 +153,9 @@ describe('api/orderbuy/buy', () => {
     ['an invoice with a bad email', 10001, { receipt: { type: 1, email: 'fp@' } }, M.badEmail],
   ])('refuses %s and makes no order', async (_label, userId, more, message) => {
     const { demo, me } = await setup(userId)
+    const before = [demo.state.shopOrders.length, demo.state.payOrders.length, stock(demo, 6)]
     expect(await submit(demo, me, more)).toStrictEqual(fail(message))
-    expect([demo.state.shopOrders.length, stock(demo, 6)]).toEqual([4, 80])
+    expect([demo.state.shopOrders.length, demo.state.payOrders.length, stock(demo, 6)]).toEqual(before)
   })
 })
 

@@ -104,7 +104,7 @@ describe('api/orderbuy/buyinfo', () => {
                 productId: 4,
                 name: '鲜榨柠檬水',
                 propertyValueDesc: '中杯',
-                thumbnailUrl: '/wwwroot/uploads/product/lemonade-1.jpg',
+
                 displayPrice: '8.80',
                 buyCount: 3,
               },

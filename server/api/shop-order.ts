@@ -2,6 +2,7 @@ import { fail, ok } from '../envelope.js'
 import type { DemoState } from '../fixtures/index.js'
 import type { ProvinceNode } from '../fixtures/regions.js'
 import type { OrderChoices, PickupOutlet } from '../fixtures/shop-order.js'
+import { productPages } from '../fixtures/shop-product.js'
 import type { OrderLine } from '../fixtures/shop.js'
 import type { UserRecord } from '../fixtures/users.js'
 import { isPlainObject, queryValue } from '../query.js'
@@ -90,7 +91,8 @@ function buildView(state: DemoState, user: UserRecord, body: Row): Built | strin
         productSkuId: l.productSkuId,
         productId: l.productId,
         name: l.name,
-        thumbnailUrl: l.image,
+        // The picture the product page shows, where it has one of its own.
+        thumbnailUrl: productPages[l.productId]?.thums[0] ?? l.image,
         propertyValueDesc: l.skuName,
         price: yuan(l.price),
         displayPrice: yuanText(l.price),
