@@ -25,6 +25,7 @@ interface ImportMetaEnv {
   readonly VITE_USERLIST_HEAD_BG?: string
   readonly VITE_LIST_SAMPLE_IMAGE?: string
   readonly VITE_VIDEO_PLAY_IMAGE?: string
+  readonly VITE_RECHARGE_HEAD_IMAGE?: string
   readonly VITE_USER_HEAD_STRIP?: string
   readonly VITE_USER_HEAD_BADGE?: string
   readonly VITE_COPYRIGHT_LOGO?: string
@@ -41,6 +42,7 @@ interface ImportMetaEnv {
   readonly VITE_HOME_PIN_IMAGE?: string
   readonly VITE_HOME_NEWS_ICON?: string
   readonly VITE_HOME_NEWS_LABEL?: string
+  readonly VITE_OFFLINE_CHANNEL_ICONS?: string
   readonly VITE_DEFAULT_CITY?: string
   readonly VITE_DEFAULT_REGION_ID?: string
   readonly VITE_DEFAULT_POSITION?: string

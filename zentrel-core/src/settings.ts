@@ -176,6 +176,9 @@ export const faceCheck: Readonly<{ host: string; scheme: string; picture: string
   picture: import.meta.env.VITE_FACE_PICTURE || '/wwwroot/uploads/avatar/default.png',
 })
 
+/** The picture stretched over the recharge page's head, on the image host. */
+export const rechargeHeadPicture: string = import.meta.env.VITE_RECHARGE_HEAD_IMAGE || '/wwwroot/uploads/gallery/banner-2.png'
+
 /** Exposes the kit on window for the e2e tests and the benchmark. */
 export const testHooks: boolean = flag(import.meta.env.VITE_TEST_HOOKS, false)
 
