@@ -21,6 +21,11 @@ interface ShowModel {
 }
 
 const cart = (productSkuId: unknown, count: unknown, productid: unknown = 1) => ({ userId: 10001, productSkuId, productid, storeId: 1001, count })
+/** Every line of the caller's cart, store block by store block. */
+const cartLines = async (demo: DemoServer, login: Login) =>
+  ((await get(demo, '/api/cart/getcart', login)).result as { storeItems: { productSkuItems: Record<string, unknown>[] }[] }).storeItems.flatMap(
+    (s) => s.productSkuItems,
+  )
 
 describe('api/product/show', () => {
   it('answers the product page model: properties, skus keyed by their values, member prices', async () => {
@@ -100,12 +105,12 @@ describe('Api/Cart/AddCart', () => {
     expect(await post(demo, '/Api/Cart/AddCart', cart(1, 2), who[0])).toStrictEqual(ok())
     expect(await post(demo, '/Api/Cart/AddCart', cart(1, 3), who[0])).toStrictEqual(ok())
     expect(await post(demo, '/Api/Cart/AddCart', cart('3', '1', '2'), who[0])).toStrictEqual(ok())
-    const lines = (await get(demo, '/api/cart/getcart', who[0])).result as Record<string, unknown>[]
+    const lines = await cartLines(demo, who[0])
     expect(lines.map((l) => [l.productSkuId, l.productId, l.buyCount, l.displayPrice])).toEqual([
       [1, 1, 5, '￥45.00'],
       [3, 2, 1, '￥32.00'],
     ])
-    expect((await get(demo, '/api/cart/getcart', who[1])).result).toEqual([])
+    expect(await cartLines(demo, who[1])).toEqual([])
   })
 
   it.each<[string, unknown, string]>([
@@ -119,7 +124,7 @@ describe('Api/Cart/AddCart', () => {
   ])('refuses %s', async (_label, body, message) => {
     const { demo, who } = await setup(10001)
     expect(await post(demo, '/Api/Cart/AddCart', body, who[0])).toStrictEqual(fail(message))
-    expect((await get(demo, '/api/cart/getcart', who[0])).result).toEqual([])
+    expect(await cartLines(demo, who[0])).toEqual([])
   })
 
   it('counts what is already in the cart against the stock', async () => {

@@ -56,7 +56,7 @@ describe('products', () => {
   })
 
   it.each<[string, number[]]>([
-    ['pageIndex=1&tagIds=&classId=0&priceStyleId=0&count=0&keyword=', [1, 2, 3, 4]],
+    ['pageIndex=1&tagIds=&classId=0&priceStyleId=0&count=0&keyword=', [1, 2, 3, 4, 5]],
     ['pageIndex=1&classId=2', [2, 4]],
     ['pageIndex=1&keyword=柠檬', [4]],
     ['pageIndex=1&keyword=imax', [1]],
@@ -69,11 +69,11 @@ describe('products', () => {
   it('pages the list by ten whatever pageSize asks for', async () => {
     const demo = await start()
     const base = demo.state.shopProducts[0]!
-    for (let i = 1; i <= 8; i++) demo.state.shopProducts.push({ ...structuredClone(base), id: 2100 + i, name: `加购券 ${i}` })
+    for (let i = 1; i <= 7; i++) demo.state.shopProducts.push({ ...structuredClone(base), id: 2100 + i, name: `加购券 ${i}` })
     const first = await get(demo, '/api/product/List?pageIndex=1&pageSize=50')
     expect(first.result).toMatchObject({ pageIndex: 1, pageCount: 2, totalCount: 12 })
     expect(ids(first)).toHaveLength(10)
-    expect(ids(await get(demo, '/api/product/List?pageIndex=2'))).toEqual([2107, 2108])
+    expect(ids(await get(demo, '/api/product/List?pageIndex=2'))).toEqual([2106, 2107])
   })
 
   it('recommends other products, as many as asked', async () => {

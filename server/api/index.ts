@@ -16,6 +16,7 @@ import { registerPay } from './pay.js'
 import { registerShop } from './shop.js'
 import { registerShopOrder } from './shop-order.js'
 import { registerShopProduct } from './shop-product.js'
+import { registerShopCart } from './shop-cart.js'
 import { registerStartup } from './startup.js'
 import { registerTable } from './table.js'
 import { registerUpload } from './upload.js'
@@ -47,6 +48,8 @@ export function apiRoutes(): RouteTable {
   registerShop(routes)
   registerShopOrder(routes)
   registerShopProduct(routes)
+  // After the product routes: the cart grouped by store replaces their flat list.
+  registerShopCart(routes)
   registerUpload(routes)
   registerWidgets(routes)
   registerWidgetCard(routes)

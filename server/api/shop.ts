@@ -6,6 +6,7 @@ import { isPlainObject, paginate, queryValue } from '../query.js'
 import { RawResponse, type ApiRequest, type HandlerResult, type Query, type RouteTable } from '../routes.js'
 import { bodyField, bodyOf, idOf, queryNamesOther, yuan } from './pay.js'
 import { showProduct } from './shop-product.js'
+import { productPicture } from './shop-cart.js'
 
 export const SHOP_MESSAGES = {
   signIn: '请先登录',
@@ -170,7 +171,8 @@ export function registerShop(routes: RouteTable): void {
     const keyword = queryValue(query, 'keyword')?.trim().toLowerCase() ?? ''
     const rows = state.shopProducts.filter((p) => (classId === null || p.classId === classId) && (keyword === '' || p.name.toLowerCase().includes(keyword)))
     const page = paginate(rows, pageQuery(query))
-    return ok({ ...page, result: page.result.map(productSummary) })
+    // The cart's recommendations draw each product's own picture.
+    return ok({ ...page, result: page.result.map((p) => ({ ...productSummary(p), thumbnailUrl: productPicture(p) })) })
   })
 
   routes.get('api/productRecommend/List', ({ query, state }) => {
