@@ -155,7 +155,7 @@ describe('buying and paying', () => {
     expect([stockOf(demo, 6), stockOf(demo, 3)]).toEqual([77, 99])
 
     const listed = await get(demo, '/api/ordershow/search?status=1', me)
-    expect(ids(listed)).toEqual([3005, 3003])
+    expect(ids(listed)).toEqual([3005, 3003, 2910, 2909])
     expect(await get(demo, '/api/order/pay?id=3005&userId=10001', me)).toStrictEqual(ok({ payId: 70005, payAmount: 58.4 }))
     expect(await get(demo, '/api/ordershow/show?id=3005', me)).toMatchObject({
       result: { status: 1, totalAmount: 58.4, remark: '少冰', actions: [{ type: 'Pay' }, { type: 'Cancel' }] },
@@ -194,7 +194,7 @@ describe('buying and paying', () => {
     expect(answers.map((a) => a.status).sort()).toEqual([0, 1])
     expect(answers.find((a) => a.status === 0)).toStrictEqual(fail('库存不足'))
     expect(stockOf(demo, 4)).toBe(0)
-    expect(demo.state.shopOrders).toHaveLength(5)
+    expect(demo.state.shopOrders).toHaveLength(16)
   })
 
   it.each<[string, unknown, string]>([
@@ -204,7 +204,7 @@ describe('buying and paying', () => {
   ])('makes no order for %s', async (_label, products, message) => {
     const { demo, who } = await setup(10001)
     expect(await buy(demo, who[0], products)).toStrictEqual(fail(message))
-    expect([demo.state.shopOrders.length, demo.state.payOrders.length, stockOf(demo, 5)]).toEqual([4, 4, 5])
+    expect([demo.state.shopOrders.length, demo.state.payOrders.length, stockOf(demo, 5)]).toEqual([15, 4, 5])
   })
 
   it('refuses the signed-out', async () => {
@@ -243,16 +243,18 @@ describe('order lists', () => {
   })
 
   it.each<[number, string, number[]]>([
-    [10001, '', [3003, 3002, 3001]],
-    [10001, 'status=0&pageIndex=1', [3003, 3002, 3001]],
-    [10001, 'status=1', [3003]],
-    [10001, 'status=3', [3002]],
-    [10001, 'status=4', [3001]],
-    [10001, 'status=5', []],
-    [10001, 'keyword=年卡', [3002]],
-    [10001, 'keyword=单人套餐', [3003, 3001]],
+    [10001, '', [3003, 3002, 3001, 2911, 2910, 2909, 2908, 2907, 2906, 2905]],
+    [10001, 'status=0&pageIndex=1', [3003, 3002, 3001, 2911, 2910, 2909, 2908, 2907, 2906, 2905]],
+    [10001, 'status=1', [3003, 2910, 2909]],
+    [10001, 'status=3', [3002, 2908]],
+    [10001, 'status=4', [3001, 2911, 2905, 2903, 2901]],
+    [10001, 'status=5', [2902]],
+    [10001, 'keyword=年卡', [3002, 2911]],
+    [10001, 'keyword=单人套餐', [3003, 3001, 2910, 2906]],
     [10001, 'keyword=20260130', [3001]],
-    [10001, 'pageIndex=2', []],
+    [10001, 'keyword=SF14002', []],
+    [10001, 'pageIndex=2', [2904, 2903, 2902, 2901]],
+    [10001, 'pageIndex=3', []],
     [10002, '', [3004]],
   ])('user %s, ?%s, sees only their own orders, newest first', async (userId, query, want) => {
     const { demo, who } = await setup(userId)
@@ -264,9 +266,11 @@ describe('order lists', () => {
     const base = demo.state.shopOrders[0]!
     for (let i = 1; i <= 10; i++) demo.state.shopOrders.push({ ...structuredClone(base), id: 3100 + i, orderNo: `x${i}` })
     const first = await get(demo, '/api/ordershow/search?status=4&pageSize=50', who[0])
-    expect(first.result).toMatchObject({ pageIndex: 1, pageCount: 2, totalCount: 11 })
+    expect(first.result).toMatchObject({ pageIndex: 1, pageCount: 2, totalCount: 15 })
     expect(ids(first)).toEqual([3110, 3109, 3108, 3107, 3106, 3105, 3104, 3103, 3102, 3101])
-    expect(await get(demo, '/api/ordershow/search?status=4&pageIndex=2', who[0])).toStrictEqual(
+    const second = await get(demo, '/api/ordershow/search?status=4&pageIndex=2', who[0])
+    expect(ids(second)).toEqual([3001, 2911, 2905, 2903, 2901])
+    expect({ ...second, result: { ...(second.result as object), result: (second.result as { result: unknown[] }).result.slice(0, 1) } }).toStrictEqual(
       ok({
         result: [
           {
@@ -289,11 +293,30 @@ describe('order lists', () => {
               },
             ],
             createTime: '2026-01-30T18:40:00',
+            serial: '202601301840003001',
+            way: 0,
+            orderStatus: 4,
+            orderStatuName: '已完成',
+            outOrderProducts: [
+              {
+                productSkuId: 3,
+                productId: 2,
+                name: '爆米花套餐',
+                thumbnailUrl: '/wwwroot/uploads/product/popcorn-1.jpg',
+                propertyValueDesc: '单人套餐（中桶+中可）',
+                price: 32,
+                displayPrice: '32.00',
+                buyCount: 2,
+              },
+            ],
+            totalCount: 2,
+            expressAmount: 0,
+            paymentAmount: 64,
           },
         ],
         pageIndex: 2,
         pageCount: 2,
-        totalCount: 11,
+        totalCount: 15,
       }),
     )
   })

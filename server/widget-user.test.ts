@@ -35,7 +35,7 @@ describe('the member centre on the demo server', () => {
   })
 
   it.each([
-    [10001, [1, 0, 1, 1]],
+    [10001, [3, 1, 2, 5]],
     [10003, [0, 0, 0, 0]],
   ])('order counts per status of user %i', async (userId, counts) => {
     const demo = await start({ testHooks: true })

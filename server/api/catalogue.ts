@@ -1010,7 +1010,6 @@ export const CATALOGUE_ROUTES: [string, string, Handler, RouteOptions?][] = [
     value(() => ({ company: '顺丰速运', number: 'SF1234567890', traces: [{ time: '2026-12-27 10:00', text: '已揽收' }] })),
   ],
   ['POST', 'api/order/confirm', done()],
-  ['POST', 'api/OrderAdmin/orderSucess', done()],
   ['POST', 'api/OrderAdmin/orderDelay', done()],
   ['POST', 'api/evaluate/save', done()],
   ['GET', 'api/evaluate/getView', value(() => ({ products: [], score: 5 }))],

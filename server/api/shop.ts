@@ -1,10 +1,10 @@
 import { fail, ok } from '../envelope.js'
 import type { DemoState } from '../fixtures/index.js'
-import type { OrderLine, Product, ProductSku, ShopOrder } from '../fixtures/shop.js'
+import { ORDER_WAYS, type OrderLine, type Product, type ProductSku, type ShopOrder } from '../fixtures/shop.js'
 import type { UserRecord } from '../fixtures/users.js'
 import { isPlainObject, paginate, queryValue } from '../query.js'
 import { RawResponse, type ApiRequest, type HandlerResult, type Query, type RouteTable } from '../routes.js'
-import { bodyField, bodyOf, idOf, queryNamesOther, yuan } from './pay.js'
+import { addPayOrder, bodyField, bodyOf, idOf, queryNamesOther, yuan, yuanText } from './pay.js'
 import { showProduct } from './shop-product.js'
 import { productPicture } from './shop-cart.js'
 
@@ -28,7 +28,11 @@ export const ORDER_STATUSES = [
   { key: 4, value: '已完成' },
   { key: 5, value: '已取消' },
 ] as const
-const S = { unpaid: 1, paid: 2, shipped: 3, done: 4, cancelled: 5 } as const
+const S = { unpaid: 1, paid: 2, shipped: 3, done: 4, cancelled: 5, afterSale: 50, partShipped: 100 } as const
+/** Statuses the list shows under 全部 only. */
+const OTHER_STATUS_NAMES: Record<number, string> = { [S.afterSale]: '售后中', [S.partShipped]: '部分发货' }
+/** The purchase way whose orders the buyer cannot cancel. */
+const NO_CANCEL_WAY = 6
 
 const PAGE_SIZE = '10'
 const MAX_COUNT = 999
@@ -73,7 +77,22 @@ const lineView = (l: OrderLine) => ({
   amount: yuan(lineAmount(l)),
 })
 
-const statusName = (status: number) => ORDER_STATUSES.find((s) => s.key === status)?.value ?? ''
+const statusName = (status: number) => ORDER_STATUSES.find((s) => s.key === status)?.value ?? OTHER_STATUS_NAMES[status] ?? ''
+
+/** A line as the order pages draw it. */
+const skuItem = (l: OrderLine) => ({
+  productSkuId: l.productSkuId,
+  productId: l.productId,
+  name: l.name,
+  thumbnailUrl: l.image,
+  propertyValueDesc: l.skuName,
+  price: yuan(l.price),
+  displayPrice: yuanText(l.price),
+  buyCount: l.count,
+})
+
+const countOf = (o: ShopOrder) => o.lines.reduce((n, l) => n + l.count, 0)
+const paidCents = (o: ShopOrder) => (o.payTime ? o.totalAmount : 0)
 
 const orderSummary = (o: ShopOrder) => ({
   id: o.id,
@@ -83,16 +102,74 @@ const orderSummary = (o: ShopOrder) => ({
   totalAmount: yuan(o.totalAmount),
   products: o.lines.map(lineView),
   createTime: o.createTime,
+  serial: o.orderNo,
+  way: o.way ?? 0,
+  ...(ORDER_WAYS[o.way ?? 0] ? { wayName: ORDER_WAYS[o.way ?? 0] } : {}),
+  orderStatus: o.status,
+  orderStatuName: statusName(o.status),
+  outOrderProducts: o.lines.map(skuItem),
+  totalCount: countOf(o),
+  expressAmount: yuan(o.expressAmount ?? 0),
+  paymentAmount: yuan(paidCents(o)),
 })
 
-const orderDetail = (o: ShopOrder) => ({
-  ...orderSummary(o),
-  // No address book yet: goods are collected at the store.
-  address: null,
-  remark: o.remark,
-  payTime: o.payTime,
-  actions: (ACTIONS[o.status] ?? []).map((a) => ({ ...a })),
-})
+const REFUND_ROUTE = '/views/auto/edit?type=UserShopRefundForm&id='
+
+/** What the detail page may do with an order: the server decides, the app only dispatches by type. */
+function methodsOf(o: ShopOrder): { name: string; type: string; method: string }[] {
+  const m = (name: string, type: string, method = '') => ({ name, type, method })
+  switch (o.status) {
+    case S.unpaid:
+      return [...((o.way ?? 0) === NO_CANCEL_WAY ? [] : [m('取消订单', 'Cancel')]), m('去支付', 'Pay')]
+    case S.paid:
+      return [m('申请退款', 'Refund', REFUND_ROUTE)]
+    case S.shipped:
+      return [m('查看物流', 'ExpressInfo'), m('确认收货', 'Confirm')]
+    case S.partShipped:
+      return [m('查看物流', 'ExpressInfo'), m('确认完成', 'OrderAdminSucess')]
+    case S.afterSale:
+      return [m('售后进度', 'Refund', REFUND_ROUTE)]
+    default:
+      return []
+  }
+}
+
+function addressOf(state: DemoState, o: ShopOrder) {
+  const a = state.catalogue.addresses.find((r) => r.id === o.addressId && r.userId === o.userId)
+  if (!a) return null
+  return { name: String(a.name ?? ''), mobile: String(a.mobile ?? ''), addressDescription: [a.regionName, a.address].filter(Boolean).join(' ') }
+}
+
+function infoLines(o: ShopOrder) {
+  const rows: { key: string; value: string; name: string }[] = [
+    { key: '订单编号', value: o.orderNo, name: '复制' },
+    { key: '下单时间', value: o.createTime.replace('T', ' '), name: '' },
+  ]
+  if (o.payTime) rows.push({ key: '支付时间', value: o.payTime.replace('T', ' '), name: '' })
+  if (o.express) rows.push({ key: '物流公司', value: o.express.company, name: '' }, { key: '运单号', value: o.express.number, name: '复制' })
+  rows.push({ key: '订单备注', value: o.remark, name: '' })
+  return rows
+}
+
+const orderDetail = (state: DemoState, o: ShopOrder) => {
+  const store = state.shopStores.find((s) => s.id === o.lines[0]?.storeId)
+  const goods = o.lines.reduce((sum, l) => sum + lineAmount(l), 0)
+  return {
+    ...orderSummary(o),
+    address: addressOf(state, o),
+    remark: o.remark,
+    payTime: o.payTime,
+    actions: (ACTIONS[o.status] ?? []).map((a) => ({ ...a })),
+    ...(store ? { store: { name: store.name, tel: store.tel } } : {}),
+    productSkuItems: o.lines.map(skuItem),
+    productKey: [
+      { key: '商品金额', value: yuanText(goods) },
+      { key: '运费', value: yuanText(o.expressAmount ?? 0) },
+    ],
+    keyValue: infoLines(o),
+    methods: methodsOf(o),
+  }
+}
 
 function findSku(state: DemoState, skuId: number | null): { product: Product; sku: ProductSku } | undefined {
   for (const product of state.shopProducts) {
@@ -191,8 +268,11 @@ export function registerShop(routes: RouteTable): void {
   routes.get(
     'api/order/pay',
     withOwnOrder((order, { state }) => {
+      if (order.status !== S.unpaid) return fail(M.badStatus)
+      // An order kept from before its pay order existed gets one when payment starts.
+      if (!order.payId) order.payId = addPayOrder(state, order.userId, order.totalAmount, order.id).id
       const payOrder = state.payOrders.find((p) => p.id === order.payId)
-      if (order.status !== S.unpaid || payOrder?.status !== 'unpaid') return fail(M.badStatus)
+      if (payOrder?.status !== 'unpaid') return fail(M.badStatus)
       return ok({ payId: payOrder.id, payAmount: yuan(payOrder.amount) })
     }),
   )
@@ -216,7 +296,7 @@ export function registerShop(routes: RouteTable): void {
 
   routes.get(
     'api/ordershow/show',
-    withOwnOrder((order) => ok(orderDetail(order))),
+    withOwnOrder((order, { state }) => ok(orderDetail(state, order))),
   )
 
   routes.get(
@@ -243,6 +323,17 @@ export function registerShop(routes: RouteTable): void {
       return ok()
     }),
   )
+
+  // The buyer closes a partly shipped order as done; answered for own orders only.
+  routes.post('api/OrderAdmin/orderSucess', (req) => {
+    const { user, state } = req
+    if (!user) return fail(M.signIn)
+    const order = ownOrder(state, user, bodyOf(req).orderId)
+    if (!order) return fail(M.noOrder)
+    if (order.status !== S.partShipped && order.status !== S.shipped) return fail(M.badStatus)
+    order.status = S.done
+    return ok()
+  })
 }
 
 /** POST /__test/order/ship {orderId}: the store sends an order off; tests may skip paying first. */
