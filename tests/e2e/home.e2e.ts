@@ -48,8 +48,11 @@ describe('home tab', () => {
   it('opens with the head, banners, headlines, grid, class tabs and products from the demo server', async () => {
     const s = await opened()
     const p = s.page
-    await expect.poll(() => home(p).locator('.home-banner-swiper__slide').count()).toBeGreaterThanOrEqual(5)
+    // The first banner and headline stand still until the carousels take over, a few seconds on.
+    await expect.poll(() => home(p).locator('.home-banner__still').getAttribute('src')).toContain('/wwwroot/uploads/home/banner-1.png')
     await expect.poll(() => home(p).locator('.home-ticker__text').first().textContent()).toContain('哪吒之魔童闹海')
+    await expect.poll(() => home(p).locator('.home-banner-swiper__slide').count(), { timeout: 8000 }).toBeGreaterThanOrEqual(5)
+    await expect.poll(() => home(p).locator('.home-banner__still').count()).toBe(0)
     expect(await home(p).locator('.home-head__name').textContent()).toBe('Tavrino')
     expect((await home(p).locator('.home-head__city').textContent())?.trim()).toBe('·上海市')
     expect(await home(p).locator('.home-grid__name').allTextContents()).toEqual([
@@ -143,7 +146,7 @@ describe('home tab', () => {
     await inApp(p, 'runtime.back()')
     await expect.poll(() => topRoute(p)).toBe(HOME)
     // The first headline opens the cinemas tab.
-    const headline = home(p).locator('.swiper-slide-active .home-ticker__text', { hasText: /^1\. / })
+    const headline = home(p).locator('.home-news .home-ticker__text', { hasText: /^1\. / }).first()
     await headline.tap()
     await expect.poll(() => topRoute(p)).toBe('/pages/tabbar/two')
     expect(appErrors(s.errors)).toEqual([])

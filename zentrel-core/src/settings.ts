@@ -141,13 +141,13 @@ export const agreementRowPictures: readonly string[] = Object.freeze(
     .filter((p) => p !== ''),
 )
 
-/** The home tab's fixed pictures (image host paths): the head, the search bar, the city pin, the headline icon and label. */
+/** The home tab's fixed pictures: the head, the search bar, the city pin, the headline icon and label (our bundled static/home pictures, or image host paths). */
 export const homePictures: Readonly<{ head: string; search: string; pin: string; newsIcon: string; newsLabel: string }> = Object.freeze({
-  head: import.meta.env.VITE_HOME_HEAD_IMAGE || '/wwwroot/uploads/home/head.png',
-  search: import.meta.env.VITE_HOME_SEARCH_IMAGE || '/wwwroot/uploads/home/search.png',
-  pin: import.meta.env.VITE_HOME_PIN_IMAGE || '/wwwroot/uploads/home/pin.png',
-  newsIcon: import.meta.env.VITE_HOME_NEWS_ICON || '/wwwroot/uploads/home/news-icon.png',
-  newsLabel: import.meta.env.VITE_HOME_NEWS_LABEL || '/wwwroot/uploads/home/news-label.png',
+  head: import.meta.env.VITE_HOME_HEAD_IMAGE || 'static/home/head.svg',
+  search: import.meta.env.VITE_HOME_SEARCH_IMAGE || 'static/home/search.svg',
+  pin: import.meta.env.VITE_HOME_PIN_IMAGE || 'static/home/pin.svg',
+  newsIcon: import.meta.env.VITE_HOME_NEWS_ICON || 'static/home/news-icon.svg',
+  newsLabel: import.meta.env.VITE_HOME_NEWS_LABEL || 'static/home/news-label.svg',
 })
 
 /** Tile address of the maps ({z}/{x}/{y} template); empty draws maps without tiles, their markers still shown. */
