@@ -8,7 +8,8 @@ import { callApi, hookSignIn, postJson, useServer, type Login } from './test-hel
 
 const start = useServer()
 const PAY_PASSWORD = loadPayPassword()
-const ORDER_PAGE = '/zentrel-core/src/views/order/show?id='
+// Framework pages by their short path, as the chain's server names them; the app adds its prefix.
+const ORDER_PAGE = '/views/order/show?id='
 
 async function setup(...userIds: number[]): Promise<{ demo: DemoServer; who: Login[] }> {
   const demo = await start({ testHooks: true })

@@ -139,7 +139,7 @@ describe('api/orderbuy/buy', () => {
     })
     expect(await post(demo, '/Api/User/ConfirmPayPassword', { payPassWord: loadPayPassword(), userId: 10001 }, me)).toStrictEqual(ok())
     const pay = { payId: 70005, amount: 58.4, payType: 1, userId: 10001 }
-    expect(await post(demo, '/api/pay/pay', pay, me)).toMatchObject({ status: 1, result: { url: '/zentrel-core/src/views/order/show?id=3005' } })
+    expect(await post(demo, '/api/pay/pay', pay, me)).toMatchObject({ status: 1, result: { url: '/views/order/show?id=3005' } })
     expect(await post(demo, '/api/pay/pay', pay, me)).toStrictEqual(fail('订单已支付'))
     expect(demo.state.accounts.get(10001)).toBe(20000 - 5840)
   })

@@ -163,7 +163,7 @@ describe('buying and paying', () => {
 
     expect(await post(demo, '/Api/User/ConfirmPayPassword', { payPassWord: loadPayPassword(), userId: 10001 }, me)).toStrictEqual(ok())
     const paid = await post(demo, '/api/pay/pay', { payId: 70005, amount: 58.4, clientType: 'app', payType: 1, userId: 10001 }, me)
-    expect(paid).toStrictEqual(ok({ url: '/zentrel-core/src/views/order/show?id=3005', message: '', payId: 70005 }))
+    expect(paid).toStrictEqual(ok({ url: '/views/order/show?id=3005', message: '', payId: 70005 }))
     expect(demo.state.accounts.get(10001)).toBe(20000 - 5840)
     expect(await get(demo, '/api/ordershow/show?id=3005', me)).toMatchObject({ result: { status: 2, statusName: '待发货', actions: [] } })
     expect(await get(demo, '/api/order/pay?id=3005', me)).toStrictEqual(fail('订单状态不正确'))

@@ -33,7 +33,8 @@ export const CONFIRM_WINDOW_MS = 5 * 60 * 1000
 export const MAX_PASSWORD_TRIES = 5
 export const LOCK_MS = 15 * 60 * 1000
 
-const ORDER_PAGE = '/zentrel-core/src/views/order/show?id='
+// Framework pages by their short path, as the chain's server names them; the app adds its prefix.
+const ORDER_PAGE = '/views/order/show?id='
 
 // --- money: integer cents inside, yuan numbers (30, 12.5) on the wire ---
 
