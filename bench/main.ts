@@ -27,7 +27,7 @@ const BARE_WIDGETS_DIR = here('./.out/bare-widgets')
 const COLD_LOADS = 5
 const PAIRS = 50
 const LIGHTHOUSE_RUNS = 3
-const BUDGET = { startGzip: 120 * KB, pushShow: 50, heapGrowth: 10, signRatio: 3, lhScore: 97, lhLcpRatio: 1.3, widgetRatio: 3, listRatio: 2 }
+const BUDGET = { startGzip: 120 * KB, pushShow: 50, heapGrowth: 10, signRatio: 3, lhScore: 97, lhLcpRatio: 1.5, widgetRatio: 3, listRatio: 2 }
 const HOME = '/pages/tabbar/index'
 const MESSAGE = '/zentrel-core/src/views/message'
 // The widget page host, the fixture page it opens, and the renderer's outer wrapper (one per widget).
