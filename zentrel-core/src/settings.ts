@@ -179,6 +179,16 @@ export const faceCheck: Readonly<{ host: string; scheme: string; picture: string
 /** The picture stretched over the recharge page's head, on the image host. */
 export const rechargeHeadPicture: string = import.meta.env.VITE_RECHARGE_HEAD_IMAGE || '/wwwroot/uploads/gallery/banner-2.png'
 
+/** The offline top-up's channel icons in channel order: bank, Alipay, WeChat, USDT, token (image host paths). */
+export const offlineChannelIcons: readonly string[] = Object.freeze(
+  (
+    import.meta.env.VITE_OFFLINE_CHANNEL_ICONS ||
+    '/wwwroot/uploads/offline/bank.png,/wwwroot/uploads/offline/alipay.png,/wwwroot/uploads/offline/wechat.png,/wwwroot/uploads/offline/usdt.png,/wwwroot/uploads/offline/was.png'
+  )
+    .split(',')
+    .map((p) => p.trim()),
+)
+
 /** Exposes the kit on window for the e2e tests and the benchmark. */
 export const testHooks: boolean = flag(import.meta.env.VITE_TEST_HOOKS, false)
 
