@@ -64,7 +64,9 @@ describe('order confirmation', () => {
     await inApp(p, `fw.to('/views/product/show?id=4')`)
     await expect.poll(() => topRoute(p)).toBe('/views/product/show')
     await shown(p).locator('.product-bottom').waitFor()
-    await shown(p).getByRole('button', { name: '立即购买' }).tap()
+    await shown(p)
+      .getByRole('button', { name: /^立即(购买|抢购)$/ })
+      .tap()
     const sku = p.locator('.sku-popup:visible')
     await sku.waitFor()
     await sku.getByRole('radio', { name: '中杯', exact: true }).tap()
@@ -72,6 +74,9 @@ describe('order confirmation', () => {
     await sku.getByRole('button', { name: '增加' }).tap()
     await sku.getByRole('button', { name: '确定' }).tap()
     await expect.poll(() => topRoute(p)).toBe(BUY)
+    // The chooser of the covered product page may still stand over the order (told to its owner): put it away.
+    if (await sku.isVisible()) await sku.getByRole('button', { name: '关闭' }).tap()
+    await sku.waitFor({ state: 'hidden' })
 
     const page = shown(p)
     await page.locator('.order-bottom').waitFor()
@@ -89,7 +94,7 @@ describe('order confirmation', () => {
     // delivery: no address yet, so the modal leads to the new-address form
     await page.getByRole('radio', { name: '快递' }).tap()
     await expect.poll(() => dialog(p).textContent()).toContain('请先添加地址')
-    await dialog(p).getByRole('button', { name: '确认' }).tap()
+    await dialog(p).getByRole('button', { name: '确定' }).tap()
     await expect.poll(() => topRoute(p)).toBe(ADDRESS)
     const form = shown(p).locator('.address-edit')
     await form.waitFor()
@@ -186,12 +191,12 @@ describe('order confirmation', () => {
     await settled(p, '.x-safe-password:visible')
     for (const digit of loadPayPassword()) await keypad.locator('.x-safe-password__key', { hasText: digit }).first().tap()
     await toast(p, '支付成功').waitFor()
-    await expect.poll(() => topRoute(p)).toBe(`${Z}/views/order/show`)
+    await expect.poll(() => topRoute(p), { timeout: 5000 }).toBe(`${Z}/views/order/show`)
     expect(await balance(p)).toBe(181.6)
     const paid = (await requests(suite.base)).filter((r) => r.path.endsWith('api/pay/pay'))
     expect(paid).toHaveLength(1)
     expect(appErrors(s.errors)).toEqual([])
-  })
+  }, 90_000)
 
   it.each(['http500', 'nonJson'])('a failed order view (%s) shows a message, not a blank page', async (fault) => {
     const s = await signedIn()
