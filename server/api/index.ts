@@ -13,6 +13,7 @@ import { registerLogs } from './logs.js'
 import { registerManage } from './manage.js'
 import { registerMember } from './member.js'
 import { registerPay } from './pay.js'
+import { registerProfile } from './profile.js'
 import { registerShop } from './shop.js'
 import { registerShopOrder } from './shop-order.js'
 import { registerShopProduct } from './shop-product.js'
@@ -69,6 +70,8 @@ export function apiRoutes(): RouteTable {
   registerWallet(routes)
   // After the start-up routes: it answers RechargeConfig and hands other settings on.
   registerOffline(routes)
+  // After the start-up routes: it answers the partner plans and the video setting and hands other settings on.
+  registerProfile(routes)
   // Last: it adds only the catalogue paths that no module above serves.
   registerCatalogue(routes)
   return routes
