@@ -162,6 +162,7 @@ interface PairArgs {
 }
 
 export const WARMUP_PAIRS = 20
+const START_SETTLE_MS = 4500
 
 const PAIR_SRC = readFileSync(new URL('./pair.js', import.meta.url), 'utf8')
   .replace(/^\/\/.*\n/gm, '')
@@ -187,6 +188,8 @@ export function pushBack(browser: Browser, target: Target, pairs: number): Promi
     const errors = watchErrors(page)
     await within(`loading ${target.url}`, page.goto(target.url, { timeout: WAIT_MS }))
     await within(`${target.name}: runtime on ${target.home}`, waitForHome(page, target))
+    // The start page ends its own start first (carousels and caches it brings in late), so the heap weighs only what the pairs leave.
+    await page.waitForTimeout(START_SETTLE_MS)
     const isolated = await page.evaluate(() => crossOriginIsolated)
     const args: PairArgs = { g: target.global, url: target.pushUrl, route: target.pushRoute, home: target.home, waitPop: target.waitPop, limit: WAIT_MS }
     await within(`${target.name}: loading the chunk of ${target.pushRoute}`, page.evaluate(`${runtimeOf(target)}.load(${JSON.stringify(target.pushRoute)})`))

@@ -152,6 +152,21 @@ describe('home tab', () => {
     expect(appErrors(s.errors)).toEqual([])
   })
 
+  it('opens the city page from the head, and shows the city chosen there (its county when it has one)', async () => {
+    const s = await opened()
+    const p = s.page
+    const city = home(p).locator('.home-head__city')
+    await city.tap()
+    await expect.poll(() => topRoute(p)).toBe('/zentrel-core/src/views/common/location')
+    await inApp(p, 'runtime.back()')
+    await expect.poll(() => topRoute(p)).toBe(HOME)
+    await inApp(p, `bus.emit('user_recent_city', { city: '杭州市', county: '西湖区', regionId: 330106 })`)
+    await expect.poll(async () => (await city.textContent())?.trim()).toBe('·西湖区')
+    await inApp(p, `bus.emit('user_recent_city', { city: '杭州市', county: '', regionId: 330100 })`)
+    await expect.poll(async () => (await city.textContent())?.trim()).toBe('·杭州市')
+    expect(appErrors(s.errors)).toEqual([])
+  })
+
   it('draws the rest when the banners answer 500, and when the classes answer something malformed', async () => {
     await hook(suite.base, '/__test/switch', { nonJson: 'Product/Class' })
     const s = await suite.open(null)
