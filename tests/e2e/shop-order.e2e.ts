@@ -216,3 +216,54 @@ describe('order confirmation', () => {
     expect(appErrors(s.errors)).toEqual([])
   })
 })
+
+describe('address book', () => {
+  it('manages the addresses: default first, a new default kept on the list, an edit, a deletion', async () => {
+    const s = await signedIn()
+    const p = s.page
+    await inApp(p, `fw.to('/views/user/address')`)
+    await expect.poll(() => topRoute(p)).toBe(ADDRESS)
+    const cards = shown(p).locator('.add-list__card')
+    await expect.poll(() => cards.count()).toBe(2)
+    expect(await cards.locator('.add-list__line').allTextContents()).toEqual([
+      '浙江省 杭州市 上城区 庆春路 88 号 Orsel 大厦 8 楼',
+      '浙江省 杭州市 西湖区 文三路 478 号 2 幢 1201',
+    ])
+    await shot(p, 'address-list')
+    expect(await critical(p)).toEqual([])
+
+    // a new default: saved on the server, the list stays
+    await cards.nth(1).getByRole('radio', { name: '默认地址' }).check()
+    await expect.poll(async () => (await requests(suite.base)).filter((r) => r.path === 'api/useraddress/SaveOrderAddress').length).toBe(1)
+    expect(await topRoute(p)).toBe(ADDRESS)
+    const rows = await inApp<{ id: number; isDefault: boolean }[]>(p, `return fw.httpGet('api/useraddress/get', {}, false)`)
+    expect(rows.map((r) => [r.id, r.isDefault])).toEqual([
+      [1, true],
+      [2, false],
+    ])
+
+    // an edit: the form of that address, then the list reloaded
+    await cards
+      .nth(0)
+      .getByRole('button', { name: /编辑地址/ })
+      .tap()
+    const form = shown(p).locator('.address-edit')
+    await form.waitFor()
+    await expect.poll(() => form.locator('.x-region__value').textContent()).toContain('浙江省-杭州市-上城区')
+    await form.getByPlaceholder('请输入详细地址').fill('庆春路 99 号')
+    await form.getByRole('button', { name: '保存地址' }).tap()
+    await toast(p, '保存成功').waitFor()
+    // reloaded: the new default first, the edited address after it
+    await expect
+      .poll(() => cards.locator('.add-list__line').allTextContents())
+      .toEqual(['浙江省 杭州市 西湖区 文三路 478 号 2 幢 1201', '浙江省 杭州市 上城区 庆春路 99 号'])
+
+    // a deletion after the question
+    await cards.first().getByRole('button', { name: '删除' }).tap()
+    await expect.poll(() => dialog(p).textContent()).toContain('确认删除此地址？')
+    await dialog(p).getByRole('button', { name: '确定' }).tap()
+    await toast(p, '删除成功').waitFor()
+    await expect.poll(() => cards.count()).toBe(1)
+    expect(appErrors(s.errors)).toEqual([])
+  })
+})
