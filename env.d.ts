@@ -42,6 +42,7 @@ interface ImportMetaEnv {
   readonly VITE_HOME_PIN_IMAGE?: string
   readonly VITE_HOME_NEWS_ICON?: string
   readonly VITE_HOME_NEWS_LABEL?: string
+  readonly VITE_CART_EMPTY_IMAGE?: string
   readonly VITE_OFFLINE_CHANNEL_ICONS?: string
   readonly VITE_DEFAULT_CITY?: string
   readonly VITE_DEFAULT_REGION_ID?: string

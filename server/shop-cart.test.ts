@@ -20,8 +20,9 @@ interface Cart {
   storeItems: { storeId: number; storeName: string; productSkuItems: Record<string, unknown>[] }[]
 }
 const cartOf = async (demo: DemoServer, login: Login) => (await get(demo, '/api/cart/getcart', login)).result as Cart
+type Block = [storeId: number, storeName: string, lines: unknown[][]]
 /** [storeId, storeName, [skuId, count]…] per block. */
-const blocks = (cart: Cart) => cart.storeItems.map((s) => [s.storeId, s.storeName, s.productSkuItems.map((l) => [l.productSkuId, l.buyCount])])
+const blocks = (cart: Cart): Block[] => cart.storeItems.map((s) => [s.storeId, s.storeName, s.productSkuItems.map((l) => [l.productSkuId, l.buyCount])])
 
 /** Member 10001 with lemonade and a Xinghe ticket in two stores, and an IMAX ticket after them. */
 async function filled() {

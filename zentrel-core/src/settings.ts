@@ -189,6 +189,9 @@ export const offlineChannelIcons: readonly string[] = Object.freeze(
     .map((p) => p.trim()),
 )
 
+/** The cart tab's empty-cart picture, on the image host. */
+export const cartEmptyPicture: string = import.meta.env.VITE_CART_EMPTY_IMAGE || '/wwwroot/uploads/cart/empty.png'
+
 /** Exposes the kit on window for the e2e tests and the benchmark. */
 export const testHooks: boolean = flag(import.meta.env.VITE_TEST_HOOKS, false)
 
