@@ -45,27 +45,59 @@ export interface OrderLine {
   amount?: number
 }
 
+/** One product line of an order as the order pages draw it. */
+export interface ProductSkuItem extends ServerRecord {
+  productSkuId?: Id
+  productId?: Id
+  name?: string
+  thumbnailUrl?: string
+  propertyValueDesc?: string
+  price?: number
+  displayPrice?: string | number
+  buyCount?: number
+}
+
+/** A row of the order list. Server data: every field may be missing or of another type. */
 export interface OrderSummary extends ServerRecord {
   id: Id
-  orderNo: string
-  status: number
-  statusName?: string
-  totalAmount: number
-  products: OrderLine[]
-  createTime?: string
+  serial?: string
+  way?: number
+  wayName?: string
+  orderStatus?: number
+  /** The status text; the server spells the field so. */
+  orderStatuName?: string
+  outOrderProducts?: ProductSkuItem[]
+  totalCount?: number
+  expressAmount?: number | string
+  paymentAmount?: number | string
 }
 
-/** An action button of an order (its `type` picks what the detail page does). */
-export interface OrderAction {
-  type: string
+/** An action the server offers on an order; `method` is a page route waiting for the order id. */
+export interface OrderMethod {
   name: string
+  type: string
+  method?: string
 }
 
-export interface OrderDetail extends OrderSummary {
-  address?: ServerRecord | null
-  remark?: string
-  payTime?: string | null
-  actions: OrderAction[]
+/** An information line of an order; `name` "复制" gives it a copy chip. */
+export interface OrderInfoLine {
+  key: string
+  value: string
+  name?: string
+}
+
+export interface OrderDetail extends ServerRecord {
+  id: Id
+  address?: { name?: string; mobile?: string; addressDescription?: string } | null
+  store?: { name?: string; tel?: string } | null
+  statusName?: string
+  productSkuItems?: ProductSkuItem[]
+  productKey?: { key: string; value: string | number }[]
+  totalCount?: number
+  totalAmount?: number | string
+  paymentAmount?: number | string
+  keyValue?: OrderInfoLine[]
+  methods?: OrderMethod[]
 }
 
 /** The buy information of the confirm-order page. */

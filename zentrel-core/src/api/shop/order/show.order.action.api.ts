@@ -33,7 +33,8 @@ export function orderExpress(orderId: unknown): void {
 }
 
 /** A host of the receipt: it keeps every value its keypad confirms in payModel. */
-export type ConfirmHost = ComponentPublicInstance & { payModel?: unknown }
+// Only its watch is used, so a component with typed emits fits too.
+export type ConfirmHost = Pick<ComponentPublicInstance, '$watch'> & { payModel?: unknown }
 
 /**
  * Confirms receipt: asks, opens the pay-password keypad, and sends one confirm for the first accepted
