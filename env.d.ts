@@ -20,6 +20,9 @@ interface ImportMetaEnv {
   readonly VITE_WEB_ORIGINS?: string
   readonly VITE_WEB_ORIGIN_PARENT?: string
   readonly VITE_IMG_PLACEHOLDER?: string
+  readonly VITE_ABOUT_GROUND_IMAGE?: string
+  readonly VITE_ABOUT_EMBLEM_IMAGE?: string
+  readonly VITE_ABOUT_UNDERLINE_IMAGE?: string
   readonly VITE_REPORT_BG_TALL?: string
   readonly VITE_REPORT_BG_SHORT?: string
   readonly VITE_USERLIST_HEAD_BG?: string

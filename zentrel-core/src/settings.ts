@@ -179,6 +179,13 @@ export const faceCheck: Readonly<{ host: string; scheme: string; picture: string
 /** The picture stretched over the recharge page's head, on the image host. */
 export const rechargeHeadPicture: string = import.meta.env.VITE_RECHARGE_HEAD_IMAGE || '/wwwroot/uploads/gallery/banner-2.png'
 
+/** The about page's fixed pictures on the image host: the upper block's ground, the company emblem and its underline. */
+export const aboutPictures: Readonly<{ ground: string; emblem: string; underline: string }> = Object.freeze({
+  ground: import.meta.env.VITE_ABOUT_GROUND_IMAGE || '/wwwroot/uploads/about/ground.png',
+  emblem: import.meta.env.VITE_ABOUT_EMBLEM_IMAGE || '/wwwroot/uploads/about/emblem.png',
+  underline: import.meta.env.VITE_ABOUT_UNDERLINE_IMAGE || '/wwwroot/uploads/about/underline.png',
+})
+
 /** The offline top-up's channel icons in channel order: bank, Alipay, WeChat, USDT, token (image host paths). */
 export const offlineChannelIcons: readonly string[] = Object.freeze(
   (
