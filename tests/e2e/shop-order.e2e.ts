@@ -74,8 +74,6 @@ describe('order confirmation', () => {
     await sku.getByRole('button', { name: '增加' }).tap()
     await sku.getByRole('button', { name: '确定' }).tap()
     await expect.poll(() => topRoute(p)).toBe(BUY)
-    // The chooser of the covered product page may still stand over the order (told to its owner): put it away.
-    if (await sku.isVisible()) await sku.getByRole('button', { name: '关闭' }).tap()
     await sku.waitFor({ state: 'hidden' })
 
     const page = shown(p)

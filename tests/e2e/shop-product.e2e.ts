@@ -118,6 +118,8 @@ describe('product page', () => {
     await chip(p, '3D').tap()
     await popup(p).getByRole('button', { name: '确定' }).tap()
     await expect.poll(() => topRoute(p)).toBe('/zentrel-core/src/views/order/buy')
+    // The chooser does not stay over the order page.
+    await expect.poll(() => popup(p).count()).toBe(0)
     expect(await inApp(p, `return fw.localGet('order-buy-product-info')`)).toMatchObject({
       products: [{ productSkuId: 2, count: 1, productId: 1, storeId: 1001 }],
       way: 200000,
