@@ -15,9 +15,8 @@ export function search(keyword = '', target = ''): void {
   const own = page?.options ?? {}
   if (Object.keys(own).length) origin = fw.pageUrl(origin, own)
   // The target's own query stays raw: its pairs (the list's `type`) arrive as keys of the search page.
-  let url = fw.pageUrl('/views/common/search', { keyword, url: origin, to: targetPath }, targetQuery)
-  if (fw.pf.app && !fw.isOwnPage(url)) url = fw.FRAMEWORK_PREFIX + url
-  navigateTo(url)
+  // The search page is a framework page on every client, not only in the app.
+  navigateTo(fw.pageUrl(fw.FRAMEWORK_PREFIX + '/views/common/search', { keyword, url: origin, to: targetPath }, targetQuery))
 }
 
 export function setSearchData(keyword: string): void {
