@@ -180,7 +180,9 @@ describe('pay-method popup', () => {
     await vi.advanceTimersByTimeAsync(10)
     expect(rt.current()?.route).toBe('/zentrel-core/src/views/pay/offline')
     expect(rt.current()?.query).toEqual({ payId: 'P 7', amount: '99.5' })
-    button().click()
+    // closed, so it does not cover the transfer page
+    expect(wrapper.vm.show).toBe(false)
+    button()?.click()
     await vi.advanceTimersByTimeAsync(200)
     expect(rt.state.value.stack).toHaveLength(2)
     // opening the popup again arms the submit control again
