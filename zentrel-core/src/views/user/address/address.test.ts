@@ -72,6 +72,7 @@ async function settle(): Promise<void> {
 // The region picker loads its tree on its own; these tests look at the address requests.
 const mine = () => sent.filter((r) => !r.path.startsWith('api/Region/'))
 const wire = () => mine().map((r) => `${r.method} ${r.path}`)
+const marks = (w: VueWrapper) => w.findAll('input[type=radio]').map((r) => (r.element as HTMLInputElement).checked)
 const title = () => rt.context(rt.current()!.id)?.title.value
 
 describe('the list', () => {
@@ -95,14 +96,52 @@ describe('the list', () => {
     expect(stackRoutes(rt).at(-1)).toBe(back ? '/zentrel-core/src/views/order/buy' : '/zentrel-core/src/views/user/address')
   })
 
-  it('a refused default mark saves nothing and stays', async () => {
-    answer = (r) =>
-      r.path.startsWith('api/useraddress/SetSelect') ? { statusCode: 200, headers: {}, data: { status: 0, message: '数据不存在' } } : ok(structuredClone(rows))
+  it.each<[string, () => RawAnswer | Promise<RawAnswer>]>([
+    ['refused', () => ({ statusCode: 200, headers: {}, data: { status: 0, message: '数据不存在' } })],
+    ['answered without a status', () => ({ statusCode: 200, headers: {}, data: 'oops' })],
+    ['failed', () => Promise.reject(new Error('offline'))],
+  ])('a %s default mark saves nothing, stays, and its mark goes back at once', async (_label, setSelect) => {
+    answer = (r) => (r.path.startsWith('api/useraddress/SetSelect') ? setSelect() : ok(structuredClone(rows)))
     const w = await opened({ type: 'select' })
-    await w.findAll('input[type=radio]')[1]!.trigger('change')
+    // the browser checks the tapped mark (and unchecks the old one) before anything is sent
+    const radio = w.findAll('input[type=radio]')[1]!
+    ;(radio.element as HTMLInputElement).checked = true
+    await radio.trigger('change')
     await settle()
     expect(wire().slice(1)).toEqual(['GET api/useraddress/SetSelect?id=1'])
     expect(stackRoutes(rt).at(-1)).toBe('/zentrel-core/src/views/user/address')
+    expect(marks(w)).toEqual([true, false])
+  })
+
+  it('a second tap while a choice is on its way sends nothing and keeps its mark unchecked', async () => {
+    rows = [row(1, '张伟', false), row(2, '李娜', true), row(3, '王芳', false)]
+    let release = (_a: RawAnswer) => undefined as void
+    answer = (r) => (r.path.startsWith('api/useraddress/SetSelect') ? new Promise<RawAnswer>((res) => (release = res)) : ok(structuredClone(rows)))
+    const w = await opened({})
+    const radios = w.findAll('input[type=radio]')
+    ;(radios[1]!.element as HTMLInputElement).checked = true
+    await radios[1]!.trigger('change')
+    ;(radios[2]!.element as HTMLInputElement).checked = true
+    await radios[2]!.trigger('change')
+    expect(marks(w)).toEqual([true, false, false])
+    release(ok(null))
+    await settle()
+    expect(wire().slice(1)).toEqual(['GET api/useraddress/SetSelect?id=1', 'POST api/useraddress/SaveOrderAddress'])
+    expect(marks(w)).toEqual([false, true, false])
+  })
+
+  it('two lists open at once keep their marks apart', async () => {
+    const a = await opened({})
+    const b = mount((await import('./addList.vue')).default, { attachTo: document.body })
+    await (b.vm as unknown as { init(mode: string): Promise<void> }).init('admin')
+    await settle()
+    const names = [a, b].map((w) => w.find('input[type=radio]').attributes('name'))
+    expect(names[0]).toBeTruthy()
+    expect(names[0]).not.toBe(names[1])
+    // choosing in one list leaves the other's default checked
+    const radio = a.findAll('input[type=radio]')[1]!
+    ;(radio.element as HTMLInputElement).checked = true
+    expect(marks(b)).toEqual([true, false])
   })
 
   it('deleting the last address asks first, then reloads into the new-address form', async () => {
