@@ -81,8 +81,15 @@ describe('products', () => {
     const answer = await get(demo, '/api/productRecommend/List?id=1&pageSize=2')
     expect(answer).toStrictEqual(
       ok([
-        { id: 2, name: '爆米花套餐', price: 32, marketPrice: 38, image: '/wwwroot/uploads/product/popcorn-1.jpg', storeId: 1001 },
-        { id: 3, name: 'Orsel广场店年卡', price: 299, marketPrice: 360, image: '/wwwroot/uploads/product/annual-card-1.jpg', storeId: 1001 },
+        expect.objectContaining({ id: 2, name: '爆米花套餐', price: 32, marketPrice: 38, image: '/wwwroot/uploads/product/popcorn-1.jpg', storeId: 1001 }),
+        expect.objectContaining({
+          id: 3,
+          name: 'Orsel广场店年卡',
+          price: 299,
+          marketPrice: 360,
+          image: '/wwwroot/uploads/product/annual-card-1.jpg',
+          storeId: 1001,
+        }),
       ]),
     )
   })

@@ -145,6 +145,17 @@ const own =
   (req) =>
     req.user ? answer(compute(req, req.user)) : fail(M.signIn)
 
+/** Claiming a store coupon; the product page's own coupons are claimed in shop-product.ts, which calls this for the rest. */
+export const receiveStoreCoupon: Handler = own((req, user) => {
+  const coupon = catalogueOf(req.state).coupons.find((c) => sameValue(c.id, arg(req, 'couponId')))
+  if (!coupon) return no(M.notFound)
+  const mine = catalogueOf(req.state).userCoupons
+  if (mine.some((c) => c.userId === user.id && c.couponId === coupon.id)) return no('您已领取过该优惠券')
+  const { id: couponId, storeId, name, amount, minAmount, endTime } = coupon
+  mine.push({ id: nextId(mine), userId: user.id, couponId, storeId, name, amount, minAmount, status: 1, endTime })
+  return undefined
+})
+
 /** A write acknowledged without keeping anything: the signed-in user's own action. */
 const done = (): Handler => (req) => (req.user ? ok() : fail(M.signIn))
 
@@ -909,19 +920,6 @@ export const CATALOGUE_ROUTES: [string, string, Handler, RouteOptions?][] = [
       view: (c, req) => ({ ...structuredClone(c), isReceive: req.state.catalogue.userCoupons.some((u) => u.userId === req.user?.id && u.couponId === c.id) }),
     }),
   ],
-  [
-    'POST',
-    'Api/UserCoupon/ReceiveCoupon',
-    own((req, user) => {
-      const coupon = catalogueOf(req.state).coupons.find((c) => sameValue(c.id, arg(req, 'couponId')))
-      if (!coupon) return no(M.notFound)
-      const mine = catalogueOf(req.state).userCoupons
-      if (mine.some((c) => c.userId === user.id && c.couponId === coupon.id)) return no('您已领取过该优惠券')
-      const { id: couponId, storeId, name, amount, minAmount, endTime } = coupon
-      mine.push({ id: nextId(mine), userId: user.id, couponId, storeId, name, amount, minAmount, status: 1, endTime })
-      return undefined
-    }),
-  ],
   ['GET', 'Api/UserCoupon/UesrCouponPage', page(from('userCoupons'), { mine: true, where: { status: cls('status') } })],
   ['GET', 'Api/UserCoupon/UesrCouponCanUseList', list(from('userCoupons'), { mine: true, is: { status: 1 }, where: { storeId: 'storeId' } })],
   [
@@ -1013,7 +1011,6 @@ export const CATALOGUE_ROUTES: [string, string, Handler, RouteOptions?][] = [
   ['POST', 'api/OrderAdmin/orderDelay', done()],
   ['POST', 'api/evaluate/save', done()],
   ['GET', 'api/evaluate/getView', value(() => ({ products: [], score: 5 }))],
-  ['GET', 'api/evaluate/Product', value(() => ({ count: 1, rows: [{ userName: '张**', score: 5, content: '观影体验很好', createTime: '2026-12-20' }] }))],
   ['GET', 'api/evaluate/pages', value(() => emptyPage())],
   ['GET', 'api/ProductDetail/share', done()],
   ['GET', 'api/product/UpdateSoldCount', done()],

@@ -1,10 +1,11 @@
 import { fail, ok } from '../envelope.js'
 import type { DemoState } from '../fixtures/index.js'
 import type { Product, ProductSku } from '../fixtures/shop.js'
-import { productPages, type ProductPage } from '../fixtures/shop-product.js'
+import { productPages, RECORD_POSTERS, recommendExtras, type ProductPage } from '../fixtures/shop-product.js'
 import type { UserRecord } from '../fixtures/users.js'
 import { isPlainObject, queryValue } from '../query.js'
 import type { ApiRequest, HandlerResult, RouteTable } from '../routes.js'
+import { receiveStoreCoupon } from './catalogue.js'
 import { bodyField, bodyOf, idOf, nowText, yuanText } from './pay.js'
 
 export const PRODUCT_MESSAGES = {
@@ -14,6 +15,8 @@ export const PRODUCT_MESSAGES = {
   noStock: '库存不足',
   badCount: '商品数量不正确',
   noConfig: '配置不存在',
+  claimed: '您已领取过该优惠券',
+  noPoster: '海报不存在',
 } as const
 const M = PRODUCT_MESSAGES
 
@@ -66,6 +69,7 @@ export function productShowModel(product: Product, user: UserRecord | undefined)
     countLimit: { ...(page?.countLimit ?? { singleBuyCountMax: 99, singleBuyCountMin: 1, step: 1 }) },
     keys: structuredClone(page?.keys ?? []),
   }
+  if (page?.details) model.details = structuredClone(page.details)
   if (page) {
     model.permision = { canView: page.view === 'all' || user !== undefined, canBuy: page.canBuy }
     model.gradePriceView = { isSetMemeberPrice: page.memberPrices }
@@ -165,7 +169,84 @@ function cartView(state: DemoState, user: UserRecord) {
     })
 }
 
+/** Evaluations of the product with their thumbs-up and comment counts, kept under the key ProductEvaluate. */
+export const EVALUATION_KEY = 'ProductEvaluate'
+
+function evaluationsOf(state: DemoState, user: UserRecord | undefined, productId: number) {
+  const { thumbs, comments } = state.catalogue as unknown as { thumbs: Record<string, unknown>[]; comments: Record<string, unknown>[] }
+  const on = (r: Record<string, unknown>, id: number) => r.key === EVALUATION_KEY && Number(r.entityId) === id
+  return state.productEvaluations
+    .filter((e) => e.productId === productId)
+    .map((e) => ({
+      ...structuredClone(e),
+      thumbsUpCount: thumbs.filter((t) => on(t, e.id)).length,
+      isThumbsUp: user !== undefined && thumbs.some((t) => on(t, e.id) && t.userId === user.id),
+      commentCount: comments.filter((c) => on(c, e.id)).length,
+    }))
+}
+
+/** The shop's other products first, then the rows only the recommendations carry. */
+function recommendations(state: DemoState, id: number | null, size: number) {
+  const own = state.shopProducts
+    .filter((p) => p.id !== id)
+    .map((p) => ({
+      id: p.id,
+      name: p.name,
+      // The list row's own fields stay for the lists that read them.
+      price: p.price / 100,
+      marketPrice: p.marketPrice / 100,
+      image: p.images[0] ?? '',
+      storeId: p.storeId,
+      thumbnailUrl: pageOf(p)?.thums[0] ?? p.images[0] ?? '',
+      displayPrice: price(p.price),
+    }))
+  return [...own, ...recommendExtras.map((r) => ({ ...r }))].slice(0, size)
+}
+
+/** Poster answers carry the picture's path in the message of an empty result, as the app expects. */
+const posterAnswer = (path: string | undefined): HandlerResult => (path ? { status: 1, message: path } : fail(M.noPoster))
+
 export function registerShopProduct(routes: RouteTable): void {
+  // The product page's coupons are claimed here, per user; store coupons go on to their own claim.
+  routes.post('Api/UserCoupon/ReceiveCoupon', (req) => {
+    const { state, user } = req
+    const coupon = state.productCoupons.find((c) => c.id === idOf(bodyField(bodyOf(req), 'couponId')))
+    if (!coupon) return receiveStoreCoupon(req)
+    if (!user) return fail(M.signIn)
+    const mine = (state.claimedCoupons[user.id] ??= [])
+    if (mine.includes(coupon.id)) return fail(M.claimed)
+    mine.push(coupon.id)
+    return ok()
+  })
+
+  routes.get('api/evaluate/Product', ({ query, state, user }) => {
+    const productId = idOf(queryValue(query, 'productId'))
+    return productId === null ? fail(M.noProduct) : ok(evaluationsOf(state, user, productId))
+  })
+
+  routes.get('api/productRecommend/List', ({ query, state }) => {
+    const size = Math.min(idOf(queryValue(query, 'pageSize')) ?? 18, 18)
+    return ok(recommendations(state, idOf(queryValue(query, 'id')), size))
+  })
+
+  routes.get('api/productqrcode/get', ({ query, state }) => {
+    const product = state.shopProducts.find((p) => p.id === idOf(queryValue(query, 'productid')))
+    return product ? posterAnswer(pageOf(product)?.poster ?? `/wwwroot/uploads/poster/product-${product.id}.png`) : fail(M.noProduct)
+  })
+
+  routes.get('Api/PreSaleOrder/Get', ({ query, state }) => {
+    const product = state.shopProducts.find((p) => p.id === idOf(queryValue(query, 'productid')))
+    return product ? posterAnswer(pageOf(product)?.presalePoster) : fail(M.noProduct)
+  })
+
+  // api/{type}/QrCode: the record's poster path is the result itself.
+  routes.pattern('GET', /^\/api\/[a-z0-9_]+\/qrcode$/, ({ path, query }) => {
+    const type = path.split('/').filter(Boolean)[1] ?? ''
+    const name = Object.keys(RECORD_POSTERS).find((k) => k.toLowerCase() === type.toLowerCase())
+    if (!name || idOf(queryValue(query, 'id')) === null) return fail(M.noPoster)
+    return ok(RECORD_POSTERS[name])
+  })
+
   routes.get('Api/Coupon/ProductCoupon', ({ query, state, user }) => {
     if (!user) return fail(M.signIn)
     const productId = idOf(queryValue(query, 'productId'))
