@@ -44,7 +44,10 @@ describe('the yuan equivalent beside a coin field', () => {
 
 describe('the channels on offer', () => {
   it.each<[Record<string, unknown>, string[]]>([
-    [{ isSupportBank: true, isSupportAlipay: true, isSupportWeXin: true, isSupportUsdt: true, isSupportWas: true }, ['银行卡', '支付宝', '微信', 'USDT', '通证']],
+    [
+      { isSupportBank: true, isSupportAlipay: true, isSupportWeXin: true, isSupportUsdt: true, isSupportWas: true },
+      ['银行卡', '支付宝', '微信', 'USDT', '通证'],
+    ],
     [{ isSupportWas: true, isSupportUsdt: true }, ['USDT', '通证']],
     [{ isSupportBank: 'true', isSupportAlipay: 1, isSupportWeXin: true }, ['微信']],
     [{}, []],
@@ -53,7 +56,14 @@ describe('the channels on offer', () => {
   })
 
   it.each<[unknown, unknown, string]>([
-    [[{ key: 'ICBC', value: '中国工商银行' }, { key: 'CMB', value: '招商银行' }], 'CMB', '招商银行'],
+    [
+      [
+        { key: 'ICBC', value: '中国工商银行' },
+        { key: 'CMB', value: '招商银行' },
+      ],
+      'CMB',
+      '招商银行',
+    ],
     [[{ key: 2, value: '中国建设银行' }], '2', ''], // same value, other type
     [[{ key: 'CMB', value: 3 }], 'CMB', ''],
     [null, 'CMB', ''],
@@ -75,13 +85,34 @@ describe('the channels on offer', () => {
 })
 
 describe('the application body', () => {
-  const form = (over: Partial<RechargeForm>): RechargeForm => ({ type: 5, amount: '50', usdtModel: '', wasModel: '', image: 'wwwroot/uploads/v.png', userRemark: '', payId: 0, ...over })
+  const form = (over: Partial<RechargeForm>): RechargeForm => ({
+    type: 5,
+    amount: '50',
+    usdtModel: '',
+    wasModel: '',
+    image: 'wwwroot/uploads/v.png',
+    userRemark: '',
+    payId: 0,
+    ...over,
+  })
 
   it.each<[string, Partial<RechargeForm>, unknown]>([
     ['a bank transfer from the wallet', {}, { body: { amount: '50', rechargeType: 5, image: 'wwwroot/uploads/v.png', userRemark: '' } }],
-    ['the pay order that opened the page', { payId: 12, amount: '100' }, { body: { amount: '100', rechargeType: 5, image: 'wwwroot/uploads/v.png', userRemark: '', payId: 12 } }],
-    ['USDT sends its own quantity', { type: 7, usdtModel: '14.2858', payId: 12 }, { body: expect.objectContaining({ amount: '14.2858', rechargeType: 7, payId: 12 }) }],
-    ['a remark typed for another channel', { type: 8, wasModel: '3', userRemark: '尾号8890' }, { body: expect.objectContaining({ amount: '3', rechargeType: 8, userRemark: '尾号8890' }) }],
+    [
+      'the pay order that opened the page',
+      { payId: 12, amount: '100' },
+      { body: { amount: '100', rechargeType: 5, image: 'wwwroot/uploads/v.png', userRemark: '', payId: 12 } },
+    ],
+    [
+      'USDT sends its own quantity',
+      { type: 7, usdtModel: '14.2858', payId: 12 },
+      { body: expect.objectContaining({ amount: '14.2858', rechargeType: 7, payId: 12 }) },
+    ],
+    [
+      'a remark typed for another channel',
+      { type: 8, wasModel: '3', userRemark: '尾号8890' },
+      { body: expect.objectContaining({ amount: '3', rechargeType: 8, userRemark: '尾号8890' }) },
+    ],
     // a yuan amount is never sent as coins
     ['USDT with only a yuan amount', { type: 7, amount: '50' }, { problem: '请输入转账数量' }],
     ['no amount', { amount: ' ' }, { problem: '请输入充值金额' }],
