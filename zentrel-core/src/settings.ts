@@ -177,7 +177,7 @@ export const faceCheck: Readonly<{ host: string; scheme: string; picture: string
 })
 
 /** The picture stretched over the recharge page's head, on the image host. */
-export const rechargeHeadPicture: string = import.meta.env.VITE_RECHARGE_HEAD_IMAGE || '/wwwroot/uploads/gallery/banner-2.png'
+export const rechargeHeadPicture: string = import.meta.env.VITE_RECHARGE_HEAD_IMAGE || '/wwwroot/uploads/wallet/recharge-head.png'
 
 /** The about page's fixed pictures on the image host: the upper block's ground, the company emblem and its underline. */
 export const aboutPictures: Readonly<{ ground: string; emblem: string; underline: string }> = Object.freeze({
