@@ -12,6 +12,7 @@ import { registerLightApp } from './lightapp.js'
 import { registerLogs } from './logs.js'
 import { registerManage } from './manage.js'
 import { registerMember } from './member.js'
+import { registerMonitor } from './monitor.js'
 import { registerPay } from './pay.js'
 import { registerProfile } from './profile.js'
 import { registerShop } from './shop.js'
@@ -66,6 +67,7 @@ export function apiRoutes(): RouteTable {
   registerAgreements(routes)
   registerFace(routes)
   registerManage(routes)
+  registerMonitor(routes)
   // After the member and pay routes: it wraps the pay-password check and the account deletion.
   registerWallet(routes)
   // After the start-up routes: it answers RechargeConfig and hands other settings on.
