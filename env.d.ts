@@ -26,6 +26,9 @@ interface ImportMetaEnv {
   readonly VITE_REPORT_BG_TALL?: string
   readonly VITE_REPORT_BG_SHORT?: string
   readonly VITE_USERLIST_HEAD_BG?: string
+  readonly VITE_COUPON_STAMP_IMAGE?: string
+  readonly VITE_GROUP_SAMPLE_IMAGE?: string
+  readonly VITE_GROUP_SAMPLE_TEXT?: string
   readonly VITE_LIST_SAMPLE_IMAGE?: string
   readonly VITE_VIDEO_PLAY_IMAGE?: string
   readonly VITE_RECHARGE_HEAD_IMAGE?: string

@@ -203,3 +203,10 @@ export const cartEmptyPicture: string = import.meta.env.VITE_CART_EMPTY_IMAGE ||
 export const testHooks: boolean = flag(import.meta.env.VITE_TEST_HOOKS, false)
 
 export { appVersionName, networkTimeout, versionCodeOf } from './version'
+
+/** The product page's fixed pictures and sample texts: the claimed-coupon stamp and the group-buy sample rows. */
+export const productSections: Readonly<{ couponStamp: string; groupPicture: string; groupText: string }> = Object.freeze({
+  couponStamp: import.meta.env.VITE_COUPON_STAMP_IMAGE || '/wwwroot/uploads/product/claimed.png',
+  groupPicture: import.meta.env.VITE_GROUP_SAMPLE_IMAGE || '/wwwroot/uploads/gallery/logo.png',
+  groupText: import.meta.env.VITE_GROUP_SAMPLE_TEXT || '影迷小周发起的拼单',
+})

@@ -82,6 +82,7 @@ export interface ProductShowModel {
   countLimit?: CountLimit
   gradePriceView?: { isSetMemeberPrice?: boolean }
   keys?: { key: string; value: string }[]
+  details?: { tag: string; type: number; content?: { image?: string; name?: string; intro?: string; url?: string }[] }[]
 }
 
 export interface SelectedSku {
