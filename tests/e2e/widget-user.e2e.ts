@@ -84,7 +84,7 @@ describe('member centre widgets', () => {
     const badges = await orderRow(p)
       .locator('.zrl-order-nav__item')
       .evaluateAll((els) => els.map((e) => e.querySelector('.zrl-order-nav__badge')?.textContent?.trim() ?? null))
-    expect(badges).toEqual(['1', null, '1', '1'])
+    expect(badges).toEqual(['3', '1', '2', '5'])
     await orderRow(p).evaluate((e) => e.scrollIntoView({ block: 'center' }))
     await p.screenshot({ path: 'test-results/widget-user-badges.png' })
     await orderRow(p).locator('.zrl-order-nav__item').first().tap()
