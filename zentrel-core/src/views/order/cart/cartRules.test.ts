@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buyProducts, centsText, noTicks, readCart, toggleAll, toggleLine, toggleStore, totalCents, type CartStore, type Ticks } from './cartRules'
+import { buyProducts, centsText, noTicks, readCart, tileOf, toggleAll, toggleLine, toggleStore, totalCents, type CartStore, type Ticks } from './cartRules'
 
 const line = (productSkuId: number, price: unknown, buyCount: unknown, productId = productSkuId * 10) => ({
   productSkuId,
@@ -157,5 +157,23 @@ describe('reading the answer', () => {
         lines: [{ productSkuId: undefined, productId: undefined, name: '5', thumbnailUrl: '', propertyValueDesc: '', cents: null, buyCount: 2 }],
       },
     ])
+  })
+})
+
+describe('recommended tiles', () => {
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['prices as numbers', { price: 8.8, marketPrice: 12 }, '8.80', '12.00'],
+    ['prices as text', { price: '45.00', marketPrice: '60' }, '45.00', '60.00'],
+    ['no price: the market price alone', { marketPrice: 35 }, '', '35.00'],
+    ['a zero price: the market price alone', { price: 0, marketPrice: 35 }, '', '35.00'],
+    ['no prices at all', { price: 'abc' }, '', ''],
+  ])('%s', (_name, prices, price, market) => {
+    expect(tileOf({ id: 5, name: '星河影城 2D观影券', thumbnailUrl: '/p.png', ...prices })).toEqual({
+      id: 5,
+      name: '星河影城 2D观影券',
+      thumbnailUrl: '/p.png',
+      price,
+      marketPrice: market,
+    })
   })
 })

@@ -110,3 +110,22 @@ export const totalCents = (stores: readonly CartStore[], t: Ticks): number =>
 /** What the order confirmation is handed: one record per ticked line, each with its own block's store. */
 export const buyProducts = (stores: readonly CartStore[], t: Ticks): OrderBuyProduct[] =>
   ticked(stores, t).map(({ store, line }) => ({ productSkuId: line.productSkuId, count: line.buyCount, productId: line.productId, storeId: store.storeId }))
+
+/** A recommended product as its tile shows it. */
+export interface Tile {
+  id: unknown
+  name: string
+  thumbnailUrl: string
+  /** Two-decimal text; empty when there is no price, or it is zero. */
+  price: string
+  marketPrice: string
+}
+
+const money = (v: unknown): string => {
+  const c = centsOf(v)
+  return c ? centsText(c) : ''
+}
+
+export function tileOf(r: Rec): Tile {
+  return { id: r.id, name: text(r.name), thumbnailUrl: text(r.thumbnailUrl), price: money(r.price), marketPrice: money(r.marketPrice) }
+}
