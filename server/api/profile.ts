@@ -1,7 +1,7 @@
 import { fail, ok } from '../envelope.js'
 import type { DemoState } from '../fixtures/index.js'
 import { queryValue } from '../query.js'
-import type { ApiRequest, HandlerResult, RouteTable } from '../routes.js'
+import { RawResponse, type ApiRequest, type HandlerResult, type RouteTable } from '../routes.js'
 import { bodyField, bodyOf } from './pay.js'
 import { uploadOwner } from './upload.js'
 
@@ -45,7 +45,13 @@ export function registerProfile(routes: RouteTable): void {
     const own = ownSetting(req.state, type)
     if (own !== null) return ok(own)
     const answer = await settings(req)
-    if (type === 'websiteconfig' && 'status' in answer && answer.status === 1 && isRecord(answer.result) && answer.result.description === undefined)
+    if (
+      type === 'websiteconfig' &&
+      !(answer instanceof RawResponse) &&
+      answer.status === 1 &&
+      isRecord(answer.result) &&
+      answer.result.description === undefined
+    )
       return ok({ ...answer.result, description: req.state.siteDescription })
     return answer
   })

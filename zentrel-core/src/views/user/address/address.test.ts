@@ -30,7 +30,7 @@ let rt: Runtime
 let prompts: RecordedPrompts
 let sent: RecordedRequest[]
 let rows: ReturnType<typeof row>[]
-let answer: (r: RecordedRequest) => RawAnswer
+let answer: (r: RecordedRequest) => RawAnswer | Promise<RawAnswer>
 
 beforeEach(() => {
   vi.useFakeTimers()
