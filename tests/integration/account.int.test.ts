@@ -10,6 +10,8 @@ const demo = useDemo()
 const PASSWORD = process.env.DEMO_USER_PASSWORD ?? 'Tavrino2026'
 const SMS = process.env.DEMO_SMS_CODE ?? '246810'
 
+const PAY_PASSWORD = process.env.DEMO_PAY_PASSWORD ?? '123456'
+
 describe('accounts against the demo server', () => {
   it('logs in, reads the session back, signs requests as that user, and logs out keeping only the account name', async () => {
     await fw.userLogin({ username: '13800000001', password: PASSWORD }, false)
@@ -60,9 +62,11 @@ describe('accounts against the demo server', () => {
   })
 
   it('deletes the account: the session is gone on the server and the device forgets the login form', async () => {
-    await fw.userLogin({ username: '13900000003', password: PASSWORD }, false)
+    // The member with a pay password: the server deletes an account only right after this session confirmed it.
+    await fw.userLogin({ username: '13800000001', password: PASSWORD }, false)
     demo.prompts.notices.length = 0
     const token = fw.userToken()
+    await expect(fw.httpPost('Api/User/ConfirmPayPassword', { payPassWord: PAY_PASSWORD, userId: fw.userId() })).resolves.toEqual({ status: 1 })
     const cancelled = await fw.userCancel()
     expect(demo.prompts.notices).toEqual([])
     expect(cancelled).toEqual({ status: 1 })
@@ -72,6 +76,6 @@ describe('accounts against the demo server', () => {
     expect(demo.prompts.notices.at(-1)).toEqual(['warn', '登录已过期,请重新登录'])
     fw.clearCache()
     expect(fw.userIsLogin()).toBe(false)
-    expect(token?.userId).toBe(10003)
+    expect(token?.userId).toBe(10001)
   })
 })
