@@ -29,7 +29,9 @@ async function openProduct(query: string, userId: number | null = 10001): Promis
 }
 
 const loaded = (p: Page) => shown(p).locator('.product-bottom').waitFor()
-const serverCart = (s: Session) => inApp<Record<string, unknown>[]>(s.page, `return fw.httpGet('api/cart/getcart', {}, false)`)
+/** Every line of the cart, store block by store block. */
+const serverCart = (s: Session) =>
+  inApp<Record<string, unknown>[]>(s.page, `return (await fw.httpGet('api/cart/getcart', {}, false)).storeItems.flatMap((b) => b.productSkuItems)`)
 const favourite = (s: Session, id: number) => inApp<unknown>(s.page, `return fw.httpGet('Api/Favorite/Status', { key: 'product', entityId: '${id}' }, false)`)
 
 describe('product page', () => {
