@@ -11,6 +11,7 @@ import { registerHome } from './home.js'
 import { registerLightApp } from './lightapp.js'
 import { registerLogs } from './logs.js'
 import { registerManage } from './manage.js'
+import { registerBills } from './bills.js'
 import { registerMember } from './member.js'
 import { registerMonitor } from './monitor.js'
 import { registerPay } from './pay.js'
@@ -33,6 +34,7 @@ import { registerPagesNav } from './pages-nav.js'
 import { registerPagesShow } from './pages-show.js'
 import { registerOffline } from './offline.js'
 
+import { registerStoreData } from './storedata.js'
 /** All API endpoints of the demo chain server. */
 export function apiRoutes(): RouteTable {
   const routes = new RouteTable()
@@ -67,8 +69,11 @@ export function apiRoutes(): RouteTable {
   registerAgreements(routes)
   registerFace(routes)
   registerManage(routes)
+  registerBills(routes)
   registerMonitor(routes)
   // After the member and pay routes: it wraps the pay-password check and the account deletion.
+  // After the start-up routes: it answers the cinema list widget pages and hands other page paths on.
+  registerStoreData(routes)
   registerWallet(routes)
   // After the start-up routes: it answers RechargeConfig and hands other settings on.
   registerOffline(routes)
