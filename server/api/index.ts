@@ -34,7 +34,6 @@ import { registerPagesNav } from './pages-nav.js'
 import { registerPagesShow } from './pages-show.js'
 import { registerOffline } from './offline.js'
 
-import { registerStoreData } from './storedata.js'
 /** All API endpoints of the demo chain server. */
 export function apiRoutes(): RouteTable {
   const routes = new RouteTable()
@@ -72,8 +71,6 @@ export function apiRoutes(): RouteTable {
   registerBills(routes)
   registerMonitor(routes)
   // After the member and pay routes: it wraps the pay-password check and the account deletion.
-  // After the start-up routes: it answers the cinema list widget pages and hands other page paths on.
-  registerStoreData(routes)
   registerWallet(routes)
   // After the start-up routes: it answers RechargeConfig and hands other settings on.
   registerOffline(routes)
