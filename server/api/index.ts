@@ -2,6 +2,7 @@ import { RouteTable } from '../routes.js'
 import { registerAgreements } from './agreements.js'
 import { registerAutoPay } from './autopay.js'
 import { registerCatalogue } from './catalogue.js'
+import { registerCinemas } from './cinemas.js'
 import { registerData } from './data.js'
 import { registerDemo } from './demo.js'
 import { registerFace } from './face.js'
@@ -33,6 +34,7 @@ import { registerPagesUserlist } from './pages-userlist.js'
 import { registerPagesNav } from './pages-nav.js'
 import { registerPagesShow } from './pages-show.js'
 import { registerOffline } from './offline.js'
+import { registerStoreData } from './storedata.js'
 
 /** All API endpoints of the demo chain server. */
 export function apiRoutes(): RouteTable {
@@ -65,10 +67,13 @@ export function apiRoutes(): RouteTable {
   // After the table route: it answers the home tab's public tables and hands other types back.
   registerHome(routes)
   registerPagesShow(routes)
+  registerCinemas(routes)
   registerAgreements(routes)
   registerFace(routes)
   registerManage(routes)
   registerBills(routes)
+  // After the start-up routes: it answers the cinema list widget pages and hands other page paths on.
+  registerStoreData(routes)
   registerMonitor(routes)
   // After the member and pay routes: it wraps the pay-password check and the account deletion.
   registerWallet(routes)
