@@ -37,6 +37,17 @@ describe('the message centre’s data', () => {
     for (const n of navs) expect(existsSync(join(FILES, String(n.image))), String(n.image)).toBe(true)
   })
 
+  it('takes a message into the sender’s own conversation only, sent by the verified user', async () => {
+    const demo = await start()
+    const login = directSignIn(demo, 10001)
+    const send = (body: unknown, who = login) => callApi(demo, 'POST', '/Api/Message/Send', { body, login: who })
+    expect((await send({ type: 1, content: '今晚几点开场？', conversationId: 1, senderId: 10002 })).status).toBe(1)
+    const page = (await callApi(demo, 'GET', '/Api/MessageUser/Page?conversationId=1&pageIndex=1', { login })).result as Page
+    expect(page.result.at(-1)).toMatchObject({ content: '今晚几点开场？', senderId: 10001 })
+    expect((await send({ type: 1, content: 'x', conversationId: 1 }, directSignIn(demo, 10003))).status).not.toBe(1)
+    expect((await send({ type: 1, conversationId: 1 })).status).not.toBe(1)
+  })
+
   it('deletes a conversation of the user for good', async () => {
     const demo = await start()
     const login = directSignIn(demo, 10001)

@@ -384,6 +384,27 @@ function messagesOf(req: ApiRequest, user: UserRecord): unknown {
   )
 }
 
+/** A message into one of the caller's own conversations; the sender is the verified user, never the body. */
+function sendMessage(req: ApiRequest, user: UserRecord): unknown {
+  const conversationId = arg(req, 'conversationId')
+  const owns = catalogueOf(req.state).conversations.some((c) => c.userId === user.id && sameValue(c.id, conversationId))
+  if (!owns) return no(M.notFound)
+  const content = arg(req, 'content')
+  if (typeof content !== 'string') return no('内容不能为空')
+  const messages = catalogueOf(req.state).messages
+  const id = messages.reduce((n, m) => Math.max(n, Number(m.id) || 0), 0) + 1
+  messages.push({
+    id,
+    conversationId: Number(conversationId),
+    userId: user.id,
+    senderId: user.id,
+    type: Number(arg(req, 'type')) || 1,
+    content,
+    time: new Date().toISOString().slice(0, 16).replace('T', ' '),
+  })
+  return undefined
+}
+
 /** The body is a bare JSON list of message ids. */
 function deleteMessages(req: ApiRequest, user: UserRecord): unknown {
   const ids = new Set((Array.isArray(req.body) ? req.body : [req.body]).map(textOf).filter((t) => t !== ''))
@@ -675,6 +696,7 @@ export const CATALOGUE_ROUTES: [string, string, Handler, RouteOptions?][] = [
   ['POST', 'Api/Friend/AddFriendUser', own(addFriend)],
   ['GET', 'Api/MessageUser/Page', own(messagesOf)],
   ['POST', 'Api/MessageUser/Delete', own(deleteMessages)],
+  ['POST', 'Api/Message/Send', own(sendMessage)],
   ['GET', 'Api/MessageShow/Navs', list(from('messageNavs'))],
   ['GET', 'Api/MessageShow/Preview', value(previewPage)],
   ['GET', 'Api/SystemMessage/SystemMessagePreviewGet', page(from('systemMessages'), { where: { messageId: 'id' } })],
