@@ -168,6 +168,7 @@ export const ICON_MAP = {
   'fw-tuokebao': 'user-plus',
   'fw-tuoli': 'zap',
   'fw-wechat': 'message-circle',
+  ccluhu: 'download',
   'fw-word': 'type',
   'fw-wtyq0y': 'image',
   'fw-xiansuo': 'target',
