@@ -204,6 +204,10 @@ export const testHooks: boolean = flag(import.meta.env.VITE_TEST_HOOKS, false)
 
 export { appVersionName, networkTimeout, versionCodeOf } from './version'
 
+/** The fixed monitor page's live stream: a full address (a camera's "/rtp/<device>_<channel>.live.ts"), or an image-host path. */
+export const monitorStream: string =
+  import.meta.env.VITE_MONITOR_STREAM || '/wwwroot/uploads/monitor/34020000001320000001_34020000001310000001.live.m2ts'
+
 /** The product page's fixed pictures and sample texts: the claimed-coupon stamp and the group-buy sample rows. */
 export const productSections: Readonly<{ couponStamp: string; groupPicture: string; groupText: string }> = Object.freeze({
   couponStamp: import.meta.env.VITE_COUPON_STAMP_IMAGE || '/wwwroot/uploads/product/claimed.png',
