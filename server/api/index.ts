@@ -16,6 +16,7 @@ import { registerBills } from './bills.js'
 import { registerMember } from './member.js'
 import { registerMonitor } from './monitor.js'
 import { registerPay } from './pay.js'
+import { registerPeople } from './people.js'
 import { registerProfile } from './profile.js'
 import { registerShop } from './shop.js'
 import { registerShopOrder } from './shop-order.js'
@@ -75,6 +76,7 @@ export function apiRoutes(): RouteTable {
   // After the start-up routes: it answers the cinema list widget pages and hands other page paths on.
   registerStoreData(routes)
   registerMonitor(routes)
+  registerPeople(routes)
   // After the member and pay routes: it wraps the pay-password check and the account deletion.
   registerWallet(routes)
   // After the start-up routes: it answers RechargeConfig and hands other settings on.
