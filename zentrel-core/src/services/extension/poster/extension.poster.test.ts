@@ -124,7 +124,8 @@ describe('the album save and the share menu', () => {
     ['one poster saved', ['https://img.example/p.png'], 'ok', true],
     ['the album refuses', ['https://img.example/p.png'], 'refuse', false],
     ['one of two cannot be downloaded', ['https://img.example/p.png', 'https://img.example/missing.png'], 'ok', false],
-    ['a path that is no address', ['/wwwroot/p.png'], 'ok', false],
+    ['a poster on the app’s own host', ['/wwwroot/p.png'], 'ok', true],
+    ['a script address', ['javascript:alert(1)'], 'ok', false],
     ['no poster', [''], 'ok', false],
   ])('%s: saved %s', async (_case, urls, answer, saved) => {
     album = answer

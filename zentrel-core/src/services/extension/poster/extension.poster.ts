@@ -1,5 +1,6 @@
 // Passing a poster picture on, by client: drawing it on a canvas, saving it (browser download, photo
 // album) and sharing it (WeChat, the mini program's share menu). Shared by the share pages and the poster tools.
+import { safeExternalUrl } from '@kit/open'
 import { shareSheet } from '@kit/sharesheet'
 import { frameworkAggregate as fw } from '@core/aggregate'
 import type { PlatformFlags } from '@core/framework/framework.pf'
@@ -77,9 +78,10 @@ export async function posterDownload(src: string, name = 'pic', doc: Document = 
 
 /** Saves the poster into the photo album; true only once every picture is there. */
 export async function posterSaveAlbum(src: string | string[]): Promise<boolean> {
-  const list = Array.isArray(src) ? src : [src]
+  // A poster on the app's own host comes as a relative address; the album save downloads full addresses only.
+  const list = (Array.isArray(src) ? src : [src]).map((s) => (s ? safeExternalUrl(s) : null))
   if (list.length === 0 || list.some((s) => !s)) return false
-  const paths = await fw.shareImageFile(list)
+  const paths = await fw.shareImageFile(list as string[])
   return paths.length === list.length && paths.every((p) => typeof p === 'string' && p !== '')
 }
 
