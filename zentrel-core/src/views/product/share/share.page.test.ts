@@ -154,3 +154,30 @@ describe('passing the poster on in the app', () => {
     expect(notices().includes('图片已保存到相册')).toBe(shown)
   })
 })
+
+describe('the browser save', () => {
+  it('a poster the browser cannot export opens for a long press, without 保存成功', async () => {
+    setFlags({ h5: true })
+    // A picture that loads; the test window's canvas has no 2D context, as a failed export would.
+    vi.stubGlobal(
+      'Image',
+      class {
+        naturalWidth = 600
+        naturalHeight = 900
+        crossOrigin = ''
+        onload: (() => void) | null = null
+        onerror: (() => void) | null = null
+        set src(_v: string) {
+          queueMicrotask(() => this.onload?.())
+        }
+      },
+    )
+    const w = await page({ id: '1' })
+    await w.find('.product-share__tile').trigger('click')
+    await flushPromises()
+    expect(w.find('.product-share__press').exists()).toBe(true)
+    expect(w.find('.product-share__press').text()).toBe('长按图片保存或分享')
+    expect(notices()).not.toContain('保存成功')
+    vi.unstubAllGlobals()
+  })
+})
