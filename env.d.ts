@@ -43,6 +43,11 @@ interface ImportMetaEnv {
   readonly VITE_CINEMAS_HEAD_BG?: string
   readonly VITE_CINEMAS_EMPTY_IMAGE?: string
   readonly VITE_CINEMAS_CARD_ICONS?: string
+  readonly VITE_BILL_DAY_IMAGE?: string
+  readonly VITE_BILL_MONTH_IMAGE?: string
+  readonly VITE_BILL_YEAR_IMAGE?: string
+  readonly VITE_BILL_BADGE_IMAGE?: string
+  readonly VITE_BILL_DATA_IMAGE?: string
   readonly VITE_HOME_HEAD_IMAGE?: string
   readonly VITE_HOME_SEARCH_IMAGE?: string
   readonly VITE_HOME_PIN_IMAGE?: string

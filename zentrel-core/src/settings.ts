@@ -214,3 +214,12 @@ export const productSections: Readonly<{ couponStamp: string; groupPicture: stri
   groupPicture: import.meta.env.VITE_GROUP_SAMPLE_IMAGE || '/wwwroot/uploads/gallery/logo.png',
   groupText: import.meta.env.VITE_GROUP_SAMPLE_TEXT || '影迷小周发起的拼单',
 })
+
+/** The shareholder report's fixed pictures: the top block per report type (day, month, year), its small badge and the data block's background (bundled static/holderdaily pictures, or image host paths). */
+export const billReportPictures: Readonly<{ day: string; month: string; year: string; badge: string; data: string }> = Object.freeze({
+  day: import.meta.env.VITE_BILL_DAY_IMAGE || 'static/holderdaily/day.svg',
+  month: import.meta.env.VITE_BILL_MONTH_IMAGE || 'static/holderdaily/month.svg',
+  year: import.meta.env.VITE_BILL_YEAR_IMAGE || 'static/holderdaily/year.svg',
+  badge: import.meta.env.VITE_BILL_BADGE_IMAGE || 'static/holderdaily/badge.svg',
+  data: import.meta.env.VITE_BILL_DATA_IMAGE || 'static/holderdaily/data.svg',
+})
