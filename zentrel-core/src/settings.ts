@@ -111,6 +111,13 @@ export const manageTab: Readonly<{ headBackground: string; emptyPicture: string 
   emptyPicture: import.meta.env.VITE_MANAGE_EMPTY_IMAGE || '/wwwroot/uploads/gallery/poster-1.png',
 })
 
+/** The store data pages' fixed pictures (image host paths): the earnings and balance heads, the empty store orders. */
+export const storeDataPictures: Readonly<{ earningsHead: string; balanceHead: string; ordersEmpty: string }> = Object.freeze({
+  earningsHead: import.meta.env.VITE_EARNINGS_HEAD_BG || '/wwwroot/uploads/report/report-tall.png',
+  balanceHead: import.meta.env.VITE_BALANCE_HEAD_BG || '/wwwroot/uploads/report/report-tall.png',
+  ordersEmpty: import.meta.env.VITE_STORE_ORDERS_EMPTY_IMAGE || '/wwwroot/uploads/cinema/empty.png',
+})
+
 /** The cinemas tab's fixed pictures (image host paths): the head's background, the empty list's picture and the four card icons. */
 export const cinemasTab: Readonly<{ headBackground: string; emptyPicture: string; cardIcons: readonly string[] }> = Object.freeze({
   headBackground: import.meta.env.VITE_CINEMAS_HEAD_BG || '/wwwroot/uploads/cinema/head.png',
