@@ -100,6 +100,7 @@ describe('Api/InvestNavConfig/Nav', () => {
       ['影院概况', 4],
       ['投资方案', 3],
       ['经营团队', 1],
+      ['方案详情', 12],
     ])
     const links = nav.navs.flatMap((g) => g.navs)
     expect(links.every((l) => l.url.endsWith('?id=3001') && l.url.startsWith('/pages/'))).toBe(true)

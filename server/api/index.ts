@@ -36,6 +36,7 @@ import { registerPagesNav } from './pages-nav.js'
 import { registerPagesShow } from './pages-show.js'
 import { registerOffline } from './offline.js'
 import { registerStoreData } from './storedata.js'
+import { registerSchemes } from './schemes.js'
 
 /** All API endpoints of the demo chain server. */
 export function apiRoutes(): RouteTable {
@@ -83,6 +84,7 @@ export function apiRoutes(): RouteTable {
   registerOffline(routes)
   // After the start-up routes: it answers the partner plans and the video setting and hands other settings on.
   registerProfile(routes)
+  registerSchemes(routes)
   // Last: it adds only the catalogue paths that no module above serves.
   registerCatalogue(routes)
   return routes
