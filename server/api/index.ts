@@ -22,6 +22,7 @@ import { registerShop } from './shop.js'
 import { registerShopOrder } from './shop-order.js'
 import { registerShopProduct } from './shop-product.js'
 import { registerShopCart } from './shop-cart.js'
+import { registerCircle } from './circle.js'
 import { registerStartup } from './startup.js'
 import { registerTable } from './table.js'
 import { registerUpload } from './upload.js'
@@ -36,7 +37,6 @@ import { registerPagesNav } from './pages-nav.js'
 import { registerPagesShow } from './pages-show.js'
 import { registerOffline } from './offline.js'
 import { registerStoreData } from './storedata.js'
-import { registerSchemes } from './schemes.js'
 
 /** All API endpoints of the demo chain server. */
 export function apiRoutes(): RouteTable {
@@ -57,6 +57,8 @@ export function apiRoutes(): RouteTable {
   registerShopProduct(routes)
   // After the product routes: the cart grouped by store replaces their flat list.
   registerShopCart(routes)
+  // After the shop routes: it answers the sign-in page's featured goods and hands other product lists back.
+  registerCircle(routes)
   registerUpload(routes)
   registerWidgets(routes)
   registerWidgetCard(routes)
@@ -84,7 +86,6 @@ export function apiRoutes(): RouteTable {
   registerOffline(routes)
   // After the start-up routes: it answers the partner plans and the video setting and hands other settings on.
   registerProfile(routes)
-  registerSchemes(routes)
   // Last: it adds only the catalogue paths that no module above serves.
   registerCatalogue(routes)
   return routes
