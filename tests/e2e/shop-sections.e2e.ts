@@ -77,6 +77,7 @@ describe('product sections', () => {
     await video.waitFor()
     expect(await video.getAttribute('src')).toMatch(/\/wwwroot\/uploads\/gallery\/trailer\.webm$/)
     expect(await video.evaluate((v: HTMLVideoElement) => v.playsInline)).toBe(true)
+    await p.waitForTimeout(400)
     await p.screenshot({ path: `${SHOTS}/sections-video.png` })
     await p.waitForTimeout(600)
     await p.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } })
@@ -85,6 +86,13 @@ describe('product sections', () => {
 
     await swipeLeft(p, '.product-swiper')
     await expect.poll(() => page.locator('.product-swiper__count').textContent()).toBe('2/3')
+    // a tap on the picture previews the full pictures from the current one
+    await page.locator('.product-swiper__slide').nth(1).locator('.product-swiper__picture').click()
+    const preview = p.locator('.van-image-preview:visible')
+    await preview.waitFor()
+    await expect.poll(() => preview.locator('.van-image-preview__index').textContent()).toBe('2 / 3')
+    await preview.locator('.van-swipe-item').nth(1).tap()
+    await expect.poll(() => p.locator('.van-image-preview:visible').count()).toBe(0)
 
     // the coupon popup: 45.00 less the first coupon's 10.00
     await page.locator('.product-troops__row').click()
@@ -95,6 +103,7 @@ describe('product sections', () => {
     const rows = coupons.locator('.product-troops__coupon')
     expect((await rows.nth(0).locator('.product-troops__claim').textContent())?.trim()).toBe('立即领取')
     expect(await rows.nth(1).textContent()).toContain('已领取')
+    await p.waitForTimeout(400)
     await p.screenshot({ path: `${SHOTS}/sections-coupons.png` })
     await rows.nth(0).locator('.product-troops__claim').click()
     await toast(p, '领取成功').waitFor()
@@ -117,6 +126,7 @@ describe('product sections', () => {
     await services.waitFor()
     expect(await services.locator('.service-popup__title').textContent()).toBe('服务说明')
     expect(await services.locator('.service-popup__name').allTextContents()).toEqual(['正品保障', '随时退', '电子券', '全国通用', '发票'])
+    await p.waitForTimeout(400)
     await p.screenshot({ path: `${SHOTS}/sections-services.png` })
     await services.locator('.service-popup__done').click()
     await expect.poll(() => popup(p, 'service-popup').count()).toBe(0)
