@@ -28,10 +28,11 @@ async function spyOnLocks(s: Session): Promise<void> {
   await s.page.addInitScript(() => {
     const calls: { o: string; at: number }[] = []
     ;(globalThis as { __locks?: unknown }).__locks = calls
-    ScreenOrientation.prototype.lock = function (o: string) {
+    const proto = ScreenOrientation.prototype as unknown as { lock(o: string): Promise<void> }
+    proto.lock = function (o: string) {
       calls.push({ o, at: performance.now() })
       return Promise.reject(new DOMException('refused', 'NotSupportedError'))
-    } as ScreenOrientation['lock']
+    }
   })
 }
 const locks = (p: Page) => p.evaluate(() => (globalThis as unknown as { __locks: LockCall[] }).__locks)
@@ -186,4 +187,160 @@ describe('the fixed monitor page', () => {
     expect(await critical(p)).toEqual([])
     expect(appErrors(s.errors)).toEqual([])
   })
+})
+
+/** A sideways swipe by touch across the element, right to left when `dx` is negative. */
+async function swipe(p: Page, selector: string, dx: number): Promise<void> {
+  const box = (await shown(p).locator(selector).boundingBox())!
+  const cdp = await p.context().newCDPSession(p)
+  const y = box.y + 80
+  const x0 = box.x + box.width / 2 - dx / 2
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] })
+  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / 8, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+async function openPage(route: string): Promise<Session> {
+  const s = await suite.open(`${suite.base}/#${route}`)
+  await expect.poll(() => topRoute(s.page)).toBe(route)
+  return s
+}
+
+const bar = (p: Page) => p.locator('.kit-title:visible')
+
+describe('the fixed store showcase pages', () => {
+  it('the cinema information page: six city cells three a line, four economy cells two a line', async () => {
+    const s = await openPage('/pages/mageshop/storesInfo')
+    const p = s.page
+    expect(await bar(p).textContent()).toContain('影院信息')
+    const city = shown(p).locator('[data-test=city-cell]')
+    expect(await city.locator('.stores-info__label').allTextContents()).toEqual([
+      '城市名称',
+      '城市级别',
+      '城市阶段',
+      '城市面积',
+      '户籍人口总数',
+      '常住人口总数',
+    ])
+    expect(await shown(p).locator('[data-test=economy-cell] .stores-info__label').allTextContents()).toEqual([
+      '城市GDP',
+      '人均GDP',
+      '城市GDP增速',
+      '社会消费品零售总额',
+    ])
+    expect(await city.first().locator('.stores-info__value').textContent()).toBe('上海市')
+    // three to a line: the fourth cell starts the second line under the first
+    const [first, fourth] = [await city.nth(0).boundingBox(), await city.nth(3).boundingBox()]
+    expect(fourth!.x).toBeCloseTo(first!.x, 0)
+    expect(await city.nth(3).evaluate((el) => getComputedStyle(el).borderLeftWidth)).toBe('0px')
+    expect(await city.nth(4).evaluate((el) => getComputedStyle(el).borderLeftWidth)).toBe('1px')
+    await p.screenshot({ path: `${SHOTS}/stores-info.png` })
+    expect(await critical(p)).toEqual([])
+    expect(appErrors(s.errors)).toEqual([])
+  })
+
+  it('the survey details: the seventh tab shows the seventh page; swiping back to the third marks the third tab', { timeout: 30_000 }, async () => {
+    const s = await openPage('/pages/prosperous/details')
+    const p = s.page
+    expect(await bar(p).textContent()).toContain('勘察详情')
+    expect(await shown(p).locator('.survey__head').textContent()).toContain('暂无数据')
+    const tabs = shown(p).locator('[data-test=survey-tab]')
+    expect(await tabs.count()).toBe(10)
+    await p.screenshot({ path: `${SHOTS}/details.png` })
+    const pageShown = (n: number) =>
+      shown(p)
+        .locator('[data-test=survey-page]')
+        .nth(n)
+        .evaluate((el) => Math.round(el.getBoundingClientRect().x))
+    await tabs.nth(6).tap()
+    await expect.poll(() => pageShown(6)).toBe(0)
+    expect(await tabs.nth(6).getAttribute('aria-selected')).toBe('true')
+    for (const step of [5, 4, 3, 2]) {
+      await swipe(p, '.survey__swipe', 250)
+      await expect.poll(() => pageShown(step)).toBe(0)
+    }
+    // the strip follows the swiper
+    await expect.poll(() => tabs.nth(2).getAttribute('aria-selected')).toBe('true')
+    expect(await shown(p).locator('[data-test=survey-page]').nth(2).textContent()).toContain('影院名称：')
+    await shown(p).getByRole('button', { name: '修改信息' }).tap()
+    expect(await topRoute(p)).toBe('/pages/prosperous/details')
+    expect(await critical(p)).toEqual([])
+    expect(appErrors(s.errors)).toEqual([])
+  })
+
+  it('the invitation: one picture of window height with the round picture at its top', async () => {
+    const s = await openPage('/pages/real/invite')
+    const p = s.page
+    expect(await bar(p).textContent()).toContain('邀请好友')
+    const box = await shown(p).locator('[data-test=invite]').boundingBox()
+    expect(box!.width).toBe(390)
+    await expect
+      .poll(() =>
+        shown(p)
+          .locator('.invite__avatar')
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBeGreaterThan(0)
+    await p.screenshot({ path: `${SHOTS}/invite.png` })
+    expect(await critical(p)).toEqual([])
+    expect(appErrors(s.errors)).toEqual([])
+  })
+
+  it(
+    'the store monitoring: the sample clip from second 1 with controls, two rows of previews, a replay button without action',
+    { timeout: 30_000 },
+    async () => {
+      const s = await openPage('/pages/mageshop/store2/monitor')
+      const p = s.page
+      expect(await bar(p).textContent()).toContain('实时监看')
+      const main = shown(p).locator('video.store-monitor__main')
+      await expect.poll(() => main.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0)
+      expect(await main.evaluate((v: HTMLVideoElement) => Math.round(v.currentTime))).toBe(1)
+      expect(await main.getAttribute('controls')).not.toBeNull()
+      const sections = shown(p).locator('[data-test=recordings]')
+      expect(await sections.locator('h2').allTextContents()).toEqual(['今日录像（15）', '今日录像（15）'])
+      expect(await sections.first().locator('video').count()).toBe(3)
+      expect(await sections.first().locator('video[controls]').count()).toBe(0)
+      await shown(p).getByRole('button', { name: '回放直播' }).tap()
+      expect(await topRoute(p)).toBe('/pages/mageshop/store2/monitor')
+      await p.waitForTimeout(300)
+      await p.screenshot({ path: `${SHOTS}/store-monitor.png` })
+      expect(await critical(p)).toEqual([])
+      expect(appErrors(s.errors)).toEqual([])
+    },
+  )
+
+  it('the dividend records: two totals and eight records', async () => {
+    const s = await openPage('/pages/profit/bonus')
+    const p = s.page
+    expect(await bar(p).textContent()).toContain('分红记录')
+    expect(await shown(p).locator('[data-test=bonus-total]').allTextContents()).toEqual(['128600.50累计分红', '36120.00累计分红'])
+    const records = shown(p).locator('[data-test=bonus-record]')
+    expect(await records.count()).toBe(8)
+    expect(await records.first().textContent()).toMatch(
+      /分红影院：Morvane影院（徐汇滨江店）.*金额：12860\.05.*已转入账户.*分红比例：16\.67%.*分红时间：2026-03-01/,
+    )
+    await p.screenshot({ path: `${SHOTS}/bonus.png` })
+    expect(await critical(p)).toEqual([])
+    expect(appErrors(s.errors)).toEqual([])
+  })
+
+  it.each(['/pages/real/earnings', '/pages/manage/earnings'])(
+    '%s: the earnings figures, the drawn trend line and six order rows',
+    { timeout: 30_000 },
+    async (route) => {
+      const s = await openPage(route)
+      const p = s.page
+      expect(await bar(p).textContent()).toContain('实时收益')
+      expect(await shown(p).locator('[data-test=earnings-total]').textContent()).toBe('+2860.50')
+      expect(await shown(p).locator('.earnings__heading').allTextContents()).toEqual(['实时收益', '收益走势', '订单流水记录'])
+      expect(await shown(p).locator('[data-test=order-flow]').count()).toBe(6)
+      await shown(p).locator('[data-test=x-chart] canvas').first().waitFor({ timeout: 10_000 })
+      await p.waitForTimeout(600)
+      await p.screenshot({ path: `${SHOTS}/earnings-${route.split('/')[2]}.png`, fullPage: true })
+      expect(await critical(p)).toEqual([])
+      expect(appErrors(s.errors)).toEqual([])
+    },
+  )
 })

@@ -212,8 +212,17 @@ export const testHooks: boolean = flag(import.meta.env.VITE_TEST_HOOKS, false)
 export { appVersionName, networkTimeout, versionCodeOf } from './version'
 
 /** The fixed monitor page's live stream: a full address (a camera's "/rtp/<device>_<channel>.live.ts"), or an image-host path. */
-export const monitorStream: string =
-  import.meta.env.VITE_MONITOR_STREAM || '/wwwroot/uploads/monitor/34020000001320000001_34020000001310000001.live.m2ts'
+export const monitorStream: string = import.meta.env.VITE_MONITOR_STREAM || '/wwwroot/uploads/monitor/34020000001320000001_34020000001310000001.live.m2ts'
+
+/** The fixed store showcase pages' pictures and sample clip (image host paths). */
+export const showcasePictures: Readonly<{ inviteBackground: string; inviteAvatar: string; bonusHead: string; monitorVideo: string; replayIcon: string }> =
+  Object.freeze({
+    inviteBackground: import.meta.env.VITE_INVITE_BG || '/wwwroot/uploads/gallery/poster-2.png',
+    inviteAvatar: import.meta.env.VITE_INVITE_AVATAR || '/wwwroot/uploads/gallery/logo.png',
+    bonusHead: import.meta.env.VITE_BONUS_HEAD_BG || '/wwwroot/uploads/report/report-short.png',
+    monitorVideo: import.meta.env.VITE_MONITOR_SAMPLE_VIDEO || '/wwwroot/uploads/monitor/lobby.mp4',
+    replayIcon: import.meta.env.VITE_MONITOR_REPLAY_ICON || '/wwwroot/uploads/gallery/play.png',
+  })
 
 /** The product page's fixed pictures and sample texts: the claimed-coupon stamp and the group-buy sample rows. */
 export const productSections: Readonly<{ couponStamp: string; groupPicture: string; groupText: string }> = Object.freeze({
