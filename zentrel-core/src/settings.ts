@@ -239,3 +239,38 @@ export const billReportPictures: Readonly<{ day: string; month: string; year: st
   badge: import.meta.env.VITE_BILL_BADGE_IMAGE || 'static/holderdaily/badge.svg',
   data: import.meta.env.VITE_BILL_DATA_IMAGE || 'static/holderdaily/data.svg',
 })
+
+const pictureList = (value: string | undefined, fallback: string): readonly string[] =>
+  Object.freeze(
+    (value || fallback)
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean),
+  )
+
+/** The people, card and resume pages' fixed pictures (image host paths). */
+export const peoplePictures = Object.freeze({
+  staffEmpty: import.meta.env.VITE_STAFF_EMPTY_IMAGE || '/wwwroot/uploads/cinema/empty.png',
+  detailHead: import.meta.env.VITE_PEOPLE_DETAIL_HEAD || '/wwwroot/uploads/report/report-tall.png',
+  /** The detail card's two label icons: identity checked, years on the post. */
+  detailIcons: pictureList(import.meta.env.VITE_PEOPLE_DETAIL_ICONS, '/wwwroot/uploads/member/badge.png,/wwwroot/uploads/gallery/notice.png'),
+  resumeBanner: import.meta.env.VITE_RESUME_BANNER || '/wwwroot/uploads/about/ground.png',
+  /** The icons of the first, second and third education entries. */
+  educationIcons: pictureList(
+    import.meta.env.VITE_RESUME_EDUCATION_ICONS,
+    '/wwwroot/uploads/message/event.png,/wwwroot/uploads/message/order.png,/wwwroot/uploads/message/system.png',
+  ),
+  giftHead: import.meta.env.VITE_GIFT_CARD_HEAD || '/wwwroot/uploads/cinema/head.png',
+  giftCard: import.meta.env.VITE_GIFT_CARD_GROUND || '/wwwroot/uploads/bank/card-blue.png',
+  holderHead: import.meta.env.VITE_HOLDER_CARD_HEAD || '/wwwroot/uploads/wallet/recharge-head.png',
+  holderCard: import.meta.env.VITE_HOLDER_CARD_GROUND || '/wwwroot/uploads/bank/card-red.png',
+  /** The small pictures either side of the rights heading. */
+  rightsMark: import.meta.env.VITE_CARD_RIGHTS_MARK || '/wwwroot/uploads/member/badge.png',
+  /** The shareholder card's four rights icons, in rights order. */
+  rightsIcons: pictureList(
+    import.meta.env.VITE_CARD_RIGHTS_ICONS,
+    '/wwwroot/uploads/gallery/nav-1.png,/wwwroot/uploads/gallery/nav-5.png,/wwwroot/uploads/gallery/nav-7.png,/wwwroot/uploads/gallery/nav-4.png',
+  ),
+  usableStamp: import.meta.env.VITE_CARD_USABLE_STAMP || '/wwwroot/uploads/product/claimed.png',
+  checkInBadge: import.meta.env.VITE_CARD_CHECKIN_BADGE || '/wwwroot/uploads/site/logo.png',
+})
