@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { Readable, pipeline } from 'node:stream'
 import { fail } from './envelope.js'
 import type { DemoState } from './fixtures/index.js'
 import type { ChatHub } from './hub.js'
@@ -100,6 +101,10 @@ export function claimsOtherUser(fields: unknown, verifiedId: number | undefined)
 }
 
 function writeResult(res: ServerResponse, result: HandlerResult): void {
-  if (result instanceof RawResponse) send(res, result.status, result.body, result.headers)
+  if (result instanceof RawResponse && result.body instanceof Readable) {
+    res.writeHead(result.status, result.headers)
+    // A reader that goes away destroys the stream, which stops it.
+    pipeline(result.body, res, () => undefined)
+  } else if (result instanceof RawResponse) send(res, result.status, result.body, result.headers)
   else sendJson(res, 200, result)
 }

@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http'
+import type { Readable } from 'node:stream'
 import type { ApiEnvelope } from './envelope.js'
 import type { DemoState } from './fixtures/index.js'
 import type { UserRecord } from './fixtures/users.js'
@@ -35,7 +36,8 @@ export interface ApiRequest {
 export class RawResponse {
   constructor(
     readonly status: number,
-    readonly body: string | Buffer,
+    /** A stream goes out as it comes (a download with progress); its headers carry the length. */
+    readonly body: string | Buffer | Readable,
     readonly headers: Record<string, string> = {},
   ) {}
 

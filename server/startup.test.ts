@@ -141,7 +141,7 @@ describe('enums', () => {
 
 describe('api/AutoConfig', () => {
   it.each<[string, unknown]>([
-    ['AppUpdateConfig', expect.objectContaining({ ios: '1.0.7', android: '1.0.7', androidUrl: '/wwwroot/download/tavrino-1.0.7.apk', title: '发现新版本' })],
+    ['AppUpdateConfig', expect.objectContaining({ ios: '1.0.7', android: '1.0.7', androidUrl: '/Api/AppUpdate/Package', title: '发现新版本' })],
     ['appupdateconfig', expect.objectContaining({ ios: '1.0.7' })],
     ['WebSiteConfig', expect.objectContaining({ name: 'Tavrino', phone: '400-820-8820' })],
     [

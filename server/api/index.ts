@@ -37,6 +37,7 @@ import { registerPagesNav } from './pages-nav.js'
 import { registerPagesShow } from './pages-show.js'
 import { registerOffline } from './offline.js'
 import { registerStoreData } from './storedata.js'
+import { registerContent } from './content.js'
 
 /** All API endpoints of the demo chain server. */
 export function apiRoutes(): RouteTable {
@@ -86,6 +87,8 @@ export function apiRoutes(): RouteTable {
   registerOffline(routes)
   // After the start-up routes: it answers the partner plans and the video setting and hands other settings on.
   registerProfile(routes)
+  // After the settings and page routes: it adds the company, update and download pages' fields and serves the package.
+  registerContent(routes)
   // Last: it adds only the catalogue paths that no module above serves.
   registerCatalogue(routes)
   return routes
