@@ -218,7 +218,7 @@ export const monitorStream: string = import.meta.env.VITE_MONITOR_STREAM || '/ww
 export const showcasePictures: Readonly<{ inviteBackground: string; inviteAvatar: string; bonusHead: string; monitorVideo: string; replayIcon: string }> =
   Object.freeze({
     inviteBackground: import.meta.env.VITE_INVITE_BG || '/wwwroot/uploads/gallery/poster-2.png',
-    inviteAvatar: import.meta.env.VITE_INVITE_AVATAR || '/wwwroot/uploads/gallery/logo.png',
+    inviteAvatar: import.meta.env.VITE_INVITE_AVATAR || '/wwwroot/uploads/avatar/default.png',
     bonusHead: import.meta.env.VITE_BONUS_HEAD_BG || '/wwwroot/uploads/report/report-short.png',
     monitorVideo: import.meta.env.VITE_MONITOR_SAMPLE_VIDEO || '/wwwroot/uploads/monitor/lobby.mp4',
     replayIcon: import.meta.env.VITE_MONITOR_REPLAY_ICON || '/wwwroot/uploads/gallery/play.png',
