@@ -274,3 +274,22 @@ export const peoplePictures = Object.freeze({
   usableStamp: import.meta.env.VITE_CARD_USABLE_STAMP || '/wwwroot/uploads/product/claimed.png',
   checkInBadge: import.meta.env.VITE_CARD_CHECKIN_BADGE || '/wwwroot/uploads/site/logo.png',
 })
+
+/** Fixed pictures of the update dialog, the download page and the news page (image host paths). */
+export const contentPictures: Readonly<
+  Record<
+    'updateHead' | 'updateClose' | 'downTop' | 'downAndroid' | 'downIos' | 'downWeChatHint' | 'newsTop' | 'newsBottom' | 'newsFrame' | 'newsBanner',
+    string
+  >
+> = Object.freeze({
+  updateHead: import.meta.env.VITE_UPDATE_HEAD_IMAGE || '/wwwroot/uploads/content/update-head.svg',
+  updateClose: import.meta.env.VITE_UPDATE_CLOSE_IMAGE || '/wwwroot/uploads/content/update-close.svg',
+  downTop: import.meta.env.VITE_DOWN_TOP_IMAGE || '/wwwroot/uploads/content/down-top.svg',
+  downAndroid: import.meta.env.VITE_DOWN_ANDROID_ICON || '/wwwroot/uploads/content/down-android.svg',
+  downIos: import.meta.env.VITE_DOWN_IOS_ICON || '/wwwroot/uploads/content/down-ios.svg',
+  downWeChatHint: import.meta.env.VITE_DOWN_WECHAT_HINT || '/wwwroot/uploads/content/down-wechat.svg',
+  newsTop: import.meta.env.VITE_NEWS_TOP_IMAGE || '/wwwroot/uploads/content/news-top.svg',
+  newsBottom: import.meta.env.VITE_NEWS_BOTTOM_IMAGE || '/wwwroot/uploads/content/news-bottom.svg',
+  newsFrame: import.meta.env.VITE_NEWS_FRAME_IMAGE || '/wwwroot/uploads/content/news-frame.svg',
+  newsBanner: import.meta.env.VITE_NEWS_BANNER_IMAGE || '/wwwroot/uploads/content/news-banner.svg',
+})
