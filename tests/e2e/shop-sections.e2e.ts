@@ -237,6 +237,25 @@ describe('product sections', () => {
   })
 })
 
+describe('failed section answers', () => {
+  // One switch per fault kind, so each section gets the other kind.
+  it.each([
+    ['http500', 'nonJson'],
+    ['nonJson', 'http500'],
+  ])('a %s evaluations answer and a %s recommendations answer leave the rest of the page', async (evaluations, recommendations) => {
+    await hook(suite.base, '/__test/switch', { [evaluations]: 'evaluate/product', [recommendations]: 'productrecommend/list', once: true })
+    const s = await openRoute(`${SHOW}?id=1`)
+    const p = s.page
+    await loaded(p)
+    await p.waitForTimeout(1200)
+    expect(await shown(p).locator('.product-estimate').count()).toBe(0)
+    expect(await shown(p).locator('.product-similar__title').textContent()).toBe('为你推荐')
+    expect(await shown(p).locator('.product-similar__item').count()).toBe(0)
+    expect(await shown(p).locator('.product-detail').count()).toBe(1)
+    expect(appErrors(s.errors)).toEqual([])
+  })
+})
+
 describe('share poster page', () => {
   it('a browser draws the poster on a canvas and downloads it as a PNG named pic', async () => {
     const s = await openRoute(`${SHARE_LINK}?id=1`, 10001, { h5: true })
