@@ -11,8 +11,8 @@ const SHOTS = '/tmp/shots-x'
 const critical = async (p: Page) => (await axe(p)).filter((v) => v.impact === 'critical')
 
 /** Painted pixels of the chart's canvas: an empty box has none. */
-const painted = (p: Page, chart: string) =>
-  shown(p)
+const painted = (p: Page, chart: string, root = shown(p)) =>
+  root
     .locator(`[data-test="${chart}"] canvas`)
     .first()
     .evaluate((c: HTMLCanvasElement) => {
@@ -92,6 +92,39 @@ describe('shareholder report', () => {
     expect(await page.locator('[data-test="platform-row"]').count()).toBe(0)
     expect(await page.locator('[data-test="merchant"]').textContent()).toBe('')
     if (fault === 'http500') await s.page.screenshot({ path: `${SHOTS}/holderdaily-failed.png` })
+    expect(appErrors(s.errors)).toEqual([])
+  })
+})
+
+describe('chart cards', () => {
+  it('every card paints its chart, with no request, no error and no critical axe finding', async () => {
+    const s = await suite.open(null)
+    const before = (await requests(suite.base)).length
+    await s.page.goto(`${suite.base}/__pages/chart-cards/index.html`)
+    const root = s.page.locator('#app')
+    const charts = ['growth-columns', 'graph-chart', 'radar-chart', 'sales-ring', 'sales-bar', 'growth-area', 'facilities-chart', 'region-ring']
+    for (const c of charts) await expect.poll(() => painted(s.page, c, root), { message: c }).toBeGreaterThan(300)
+    expect(await root.locator('h2').allTextContents()).toEqual([
+      '营收增长趋势',
+      '增长趋势',
+      '汇总数据',
+      '店员能力分析图',
+      '影院产品销量分析',
+      '影院产品销量分析',
+      '影院产品销量分析',
+      '周边配套',
+      '周边住宅',
+      '客群来源',
+    ])
+    expect((await requests(suite.base)).slice(before).filter((r) => r.path.startsWith('Api/'))).toEqual([])
+    await s.page.waitForTimeout(1200)
+    const height = await s.page.evaluate(() => document.documentElement.scrollHeight)
+    for (let y = 0, i = 1; y < height; y += 844, i++) {
+      await s.page.evaluate((top) => window.scrollTo(0, top), y)
+      await s.page.waitForTimeout(200)
+      await s.page.screenshot({ path: `${SHOTS}/chart-cards-${i}.png` })
+    }
+    expect(await critical(s.page)).toEqual([])
     expect(appErrors(s.errors)).toEqual([])
   })
 })

@@ -247,6 +247,14 @@ describe('rings and pies', () => {
     expect(bordered).toMatchObject({ itemStyle: { borderWidth: 2, borderColor: '#FFFFFF' }, labelLine: { length: 3 } })
   })
 
+  it.each([
+    [{ width: 160, height: 200 }, '{c}'],
+    [{ width: 375, height: 250 }, '{b} {c}'],
+    [null, '{b} {c}'],
+  ])('slice labels in a box of %j read %s', (box, formatter) => {
+    expect(series(chartOption('ring', {}, {}, box))[0].label).toMatchObject({ show: true, formatter })
+  })
+
   it('a ring narrower than its width still draws (no negative radius)', () => {
     const [ring] = series(chartOption('ring', { extra: { ring: { ringWidth: 400 } } }, {}, { width: 100, height: 100 }))
     expect((ring.radius as number[])[0]).toBe(0)
@@ -265,6 +273,14 @@ describe('radar', () => {
     ])
     expect(o.radar).toMatchObject({ shape: 'polygon', splitNumber: 1, splitLine: { lineStyle: { color: '#dadada' } } })
     expect(series(o)[0].data[0].value).toEqual([90, 195, 120])
+  })
+
+  it('the radar keeps the middle unless a side legend has names to show', () => {
+    const box = { width: 400, height: 260 }
+    const unnamed = chartOption('radar', { padding: [0], legend: { position: 'right' } }, data, box)
+    expect((unnamed.radar as Any).center).toEqual([200, 130])
+    const named = chartOption('radar', { padding: [0], legend: { position: 'right' } }, { ...data, series: [{ name: '店员', data: [1] }] }, box)
+    expect((named.radar as Any).center[0]).toBeLessThan(200)
   })
 
   it('without a maximum, scaled to the largest figure; area, outline and label points', () => {

@@ -9,6 +9,8 @@ export const DEFAULT_PALETTE = ['#1890FF', '#91CB74', '#FAC858', '#EE6666', '#73
 
 const KINDS: readonly ChartKind[] = ['column', 'bar', 'line', 'area', 'pie', 'ring', 'radar', 'mix']
 const LEGEND_SPACE = 30
+const NARROW_PIE = 240
+const SIDE_LEGEND = 80
 
 export function isChartKind(kind: unknown): kind is ChartKind {
   return typeof kind === 'string' && (KINDS as readonly string[]).includes(kind)
@@ -268,7 +270,8 @@ function pie(ctx: Ctx, base: Option, lg: { top: number; bottom: number }, data: 
         radius,
         startAngle: (360 - ((o.offsetAngle ?? 0) % 360)) % 360,
         avoidLabelOverlap: true,
-        label: { ...label(ctx, 'outside') },
+        // Names beside the figures where there is room; a narrow box keeps the figures alone.
+        label: { ...label(ctx, 'outside'), formatter: ctx.box && ctx.box.width < NARROW_PIE ? '{c}' : '{b} {c}' },
         labelLine: { show: labels, length: o.labelWidth ?? 10, length2: 6 },
         itemStyle: o.border ? { borderWidth: o.borderWidth ?? 2, borderColor: o.borderColor ?? '#ffffff' } : { borderWidth: 0 },
         emphasis: { scale: true, scaleSize: o.activeRadius ?? 10, itemStyle: { opacity: o.activeOpacity ?? 1 } },
@@ -285,7 +288,8 @@ function radar(ctx: Ctx, base: Option, lg: { top: number; bottom: number }): Opt
   const max = r.max ?? Math.max(1, ...values.flat())
   let geometry: Option = {}
   if (ctx.box && ctx.box.width > 0 && ctx.box.height > 0) {
-    const w = Math.max(0, ctx.box.width - pl - pr - (ctx.opts.legend?.position === 'right' ? 80 : 0))
+    const sideLegend = ctx.opts.legend?.show !== false && ctx.legendItems.length > 0 && ctx.opts.legend?.position === 'right'
+    const w = Math.max(0, ctx.box.width - pl - pr - (sideLegend ? SIDE_LEGEND : 0))
     const h = Math.max(0, ctx.box.height - pt - pb - lg.top - lg.bottom)
     geometry = { center: [pl + w / 2, pt + lg.top + h / 2], radius: Math.max(1, (Math.min(w, h) / 2) * 0.7) }
   }
