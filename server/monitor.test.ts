@@ -1,8 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { readFileSync } from 'node:fs'
 import { MANAGE_MESSAGES as M } from './api/manage.js'
 import type { DemoServer } from './app.js'
 import { DEAD_TS, SAMPLE_MP4, SAMPLE_TS } from './fixtures/monitor.js'
+import { FIXTURE_FILES_DIR } from './files.js'
+import { byteRange } from './static.js'
 import { callApi, directSignIn, useServer, type Envelope, type Login } from './test-helpers.js'
 
 const start = useServer()
@@ -54,5 +57,37 @@ describe('the live cameras of a cinema', () => {
     const demo = await start()
     const answer = await lives(demo, id, user === null ? undefined : directSignIn(demo, user))
     expect(answer).toMatchObject({ status: 0, message })
+  })
+})
+
+describe('byte ranges of served clips, which video players seek by', () => {
+  it('answers a range with exactly those bytes, and says it takes ranges', async () => {
+    const demo = await start()
+    const whole = readFileSync(FIXTURE_FILES_DIR + SAMPLE_MP4.slice(1))
+    const part = await fetch(demo.url + SAMPLE_MP4, { headers: { Range: 'bytes=100-199' } })
+    expect(part.status).toBe(206)
+    expect(part.headers.get('content-range')).toBe(`bytes 100-199/${whole.length}`)
+    expect(Buffer.from(await part.arrayBuffer()).equals(whole.subarray(100, 200))).toBe(true)
+    const full = await fetch(demo.url + SAMPLE_MP4)
+    expect(full.headers.get('accept-ranges')).toBe('bytes')
+    const beyond = await fetch(demo.url + SAMPLE_MP4, { headers: { Range: `bytes=${whole.length}-` } })
+    expect(beyond.status).toBe(416)
+  })
+
+  it.each<[string | undefined, ReturnType<typeof byteRange>]>([
+    ['bytes=0-9', { start: 0, end: 9 }],
+    ['bytes=90-', { start: 90, end: 99 }],
+    ['bytes=-10', { start: 90, end: 99 }],
+    ['bytes=50-500', { start: 50, end: 99 }],
+    ['bytes=-500', { start: 0, end: 99 }],
+    ['bytes=100-', 'unsatisfiable'],
+    ['bytes=9-3', 'unsatisfiable'],
+    // several ranges, other units and nonsense are served whole
+    ['bytes=0-1,5-6', null],
+    ['items=0-1', null],
+    ['bytes=-', null],
+    [undefined, null],
+  ])('%s of 100 bytes → %j', (header, range) => {
+    expect(byteRange(header, 100)).toEqual(range)
   })
 })

@@ -115,6 +115,15 @@ function compressedFile(file: string, version: string, encoding: Encoding): Prom
   return bytes
 }
 
+/** One "bytes=a-b" range (either end may be left out) inside a file of `size` bytes; null for none or a form we do not serve. */
+export function byteRange(header: string | undefined, size: number): { start: number; end: number } | 'unsatisfiable' | null {
+  const m = /^bytes=(\d*)-(\d*)$/.exec(header?.trim() ?? '')
+  if (!m || (m[1] === '' && m[2] === '')) return null
+  const start = m[1] === '' ? Math.max(0, size - Number(m[2])) : Number(m[1])
+  const end = m[1] === '' || m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1)
+  return start > end || start >= size ? 'unsatisfiable' : { start, end }
+}
+
 /**
  * Sends a resolved file with an ETag, answering 304 and HEAD without a body. Text goes out in
  * brotli or gzip when the request takes it, each encoding with its own ETag.
@@ -141,6 +150,22 @@ export async function sendFile(req: IncomingMessage, res: ServerResponse, file: 
   if (req.headers['if-none-match'] === etag) {
     res.writeHead(304, headers)
     res.end()
+    return
+  }
+  // Media elements seek by byte ranges; only files sent as they are take them.
+  const range = body === null ? byteRange(req.headers.range, info.size) : null
+  if (range === 'unsatisfiable') {
+    res.writeHead(416, { ...headers, 'Content-Range': `bytes */${info.size}` })
+    res.end()
+    return
+  }
+  if (body === null) headers['Accept-Ranges'] = 'bytes'
+  if (range) {
+    res.writeHead(206, { ...headers, 'Content-Range': `bytes ${range.start}-${range.end}/${info.size}`, 'Content-Length': String(range.end - range.start + 1) })
+    if (req.method === 'HEAD') return void res.end()
+    createReadStream(file, range)
+      .on('error', () => res.destroy())
+      .pipe(res)
     return
   }
   res.writeHead(200, { ...headers, 'Content-Length': String(body?.length ?? info.size) })
