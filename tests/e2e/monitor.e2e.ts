@@ -82,7 +82,7 @@ describe('the live monitor page', () => {
       await expect.poll(() => topRoute(p)).toBe(LIVE)
 
       // the black cover hides the turn, then goes
-      expect(await shown(p).locator('[data-test=cover]').isVisible()).toBe(true)
+      await expect.poll(() => shown(p).locator('[data-test=cover]').isVisible(), { timeout: 1_000 }).toBe(true)
       await expect.poll(() => locks(p), { timeout: 4_000 }).toEqual([{ o: 'landscape-primary', at: expect.any(Number) }])
       const [lock] = await locks(p)
       expect(lock!.at - opened).toBeGreaterThan(1400)
@@ -295,8 +295,16 @@ describe('the fixed store showcase pages', () => {
       const p = s.page
       expect(await bar(p).textContent()).toContain('实时监看')
       const main = shown(p).locator('video.store-monitor__main')
-      await expect.poll(() => main.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0)
-      expect(await main.evaluate((v: HTMLVideoElement) => Math.round(v.currentTime))).toBe(1)
+      await expect.poll(() => main.evaluate((v: HTMLVideoElement) => v.currentTime)).toBe(1)
+      // the previews show second 1 as well
+      await expect
+        .poll(() =>
+          shown(p)
+            .locator('video.store-monitor__preview')
+            .first()
+            .evaluate((v: HTMLVideoElement) => v.currentTime),
+        )
+        .toBe(1)
       expect(await main.getAttribute('controls')).not.toBeNull()
       const sections = shown(p).locator('[data-test=recordings]')
       expect(await sections.locator('h2').allTextContents()).toEqual(['今日录像（15）', '今日录像（15）'])
