@@ -40,6 +40,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILES?: string
   readonly VITE_MANAGE_HEAD_BG?: string
   readonly VITE_MANAGE_EMPTY_IMAGE?: string
+  readonly VITE_DRAWING_HEAD_IMAGE?: string
+  readonly VITE_AGREEMENT_DOWNLOAD_URL?: string
   readonly VITE_CINEMAS_HEAD_BG?: string
   readonly VITE_CINEMAS_EMPTY_IMAGE?: string
   readonly VITE_CINEMAS_CARD_ICONS?: string

@@ -118,6 +118,12 @@ export const storeDataPictures: Readonly<{ earningsHead: string; balanceHead: st
   ordersEmpty: import.meta.env.VITE_STORE_ORDERS_EMPTY_IMAGE || '/wwwroot/uploads/cinema/empty.png',
 })
 
+/** The investment drawing page's head picture (an image host path). */
+export const drawingHeadPicture: string = import.meta.env.VITE_DRAWING_HEAD_IMAGE || '/wwwroot/uploads/gallery/shading.png'
+
+/** The placeholder agreement's download address, on an outside host; nothing is done with what it fetches. */
+export const agreementDownloadUrl: string = import.meta.env.VITE_AGREEMENT_DOWNLOAD_URL || 'https://download.example.com/file/test'
+
 /** The cinemas tab's fixed pictures (image host paths): the head's background, the empty list's picture and the four card icons. */
 export const cinemasTab: Readonly<{ headBackground: string; emptyPicture: string; cardIcons: readonly string[] }> = Object.freeze({
   headBackground: import.meta.env.VITE_CINEMAS_HEAD_BG || '/wwwroot/uploads/cinema/head.png',
