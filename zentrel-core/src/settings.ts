@@ -299,3 +299,30 @@ export const contentPictures: Readonly<
   newsFrame: import.meta.env.VITE_NEWS_FRAME_IMAGE || '/wwwroot/uploads/content/news-frame.svg',
   newsBanner: import.meta.env.VITE_NEWS_BANNER_IMAGE || '/wwwroot/uploads/content/news-banner.svg',
 })
+
+/** The online document viewer's address; the circle's documents open at its "xdoc?_xdoc=" page. */
+export const docViewerHost: string = withSlash(import.meta.env.VITE_DOC_VIEWER || BaseConfig.host + 'Api/DocView/')
+
+/** The circle page's fixed pictures (image host paths): the back picture and the six kind icons in bar order. */
+export const circlePictures: Readonly<{ back: string; kinds: readonly string[] }> = Object.freeze({
+  back: import.meta.env.VITE_CIRCLE_BACK_IMAGE || '/wwwroot/uploads/quan/back.svg',
+  kinds: Object.freeze(
+    String(import.meta.env.VITE_CIRCLE_KIND_ICONS || 'text,link,image,video,file,ask')
+      .split(',')
+      .map((name: string) => (name.includes('/') ? name.trim() : `/wwwroot/uploads/quan/kind-${name.trim()}.svg`)),
+  ),
+})
+
+/** The picture over the task hall's header, on the image host. */
+export const taskHeadPicture: string = import.meta.env.VITE_TASK_HEAD_IMAGE || '/wwwroot/uploads/task/head.svg'
+
+/** The sign-in page's pictures: the header ground and the double badge (bundled static/sigin pictures, or image host paths), the lit and unlit day, the red packet, the coin and the success sheet's ground (image host paths). */
+export const signInPictures: Readonly<Record<'background' | 'double' | 'dayOn' | 'dayOff' | 'redPacket' | 'usable' | 'sheet', string>> = Object.freeze({
+  background: import.meta.env.VITE_SIGNIN_BG_IMAGE || 'static/sigin/sign-bc.svg',
+  double: import.meta.env.VITE_SIGNIN_DOUBLE_IMAGE || 'static/sigin/double.svg',
+  dayOn: import.meta.env.VITE_SIGNIN_DAY_ON_IMAGE || '/wwwroot/uploads/sigin/day-on.svg',
+  dayOff: import.meta.env.VITE_SIGNIN_DAY_OFF_IMAGE || '/wwwroot/uploads/sigin/day-off.svg',
+  redPacket: import.meta.env.VITE_SIGNIN_RED_PACKET_IMAGE || 'wwwroot/uploads/sigin/red-packet.svg',
+  usable: import.meta.env.VITE_SIGNIN_USABLE_IMAGE || 'wwwroot/uploads/sigin/usable.svg',
+  sheet: import.meta.env.VITE_SIGNIN_SHEET_IMAGE || '/wwwroot/uploads/sigin/sheet.svg',
+})
