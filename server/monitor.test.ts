@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { MANAGE_MESSAGES as M } from './api/manage.js'
 import type { DemoServer } from './app.js'
-import { DEAD_TS, SAMPLE_MP4, SAMPLE_TS } from './fixtures/monitor.js'
+import { DEAD_TS, SAMPLE_HLS, SAMPLE_MP4, SAMPLE_TS } from './fixtures/monitor.js'
 import { FIXTURE_FILES_DIR } from './files.js'
 import { byteRange } from './static.js'
 import { callApi, directSignIn, useServer, type Envelope, type Login } from './test-helpers.js'
@@ -26,14 +26,16 @@ describe('the live cameras of a cinema', () => {
     expect(answer.result).toEqual([
       { name: '大厅入口', url: `http://${host}${SAMPLE_TS}` },
       { name: '1号厅', url: `http://${host}${SAMPLE_MP4}` },
-      { name: '售票台', url: `http://${host}${SAMPLE_TS}` },
+      { name: '售票台', url: `http://${host}${SAMPLE_HLS}` },
       { name: '停车场出入口', url: `http://${host}${DEAD_TS}` },
     ])
   })
 
   it('serves the sample streams it names, and nothing at the offline address', async () => {
     const demo = await start()
-    const [ts, mp4, dead] = await Promise.all([SAMPLE_TS, SAMPLE_MP4, DEAD_TS].map((p) => fetch(demo.url + p)))
+    const [ts, mp4, hls, dead] = await Promise.all([SAMPLE_TS, SAMPLE_MP4, SAMPLE_HLS, DEAD_TS].map((p) => fetch(demo.url + p)))
+    // the playlist's one segment is the transport stream beside it
+    expect((await hls!.text()).split('\n')).toContain(SAMPLE_TS.split('/').pop())
     const tsBytes = new Uint8Array(await ts!.arrayBuffer())
     // transport stream packets of 188 bytes, each opened by the sync byte
     expect([tsBytes[0], tsBytes[188], tsBytes[376]]).toEqual([0x47, 0x47, 0x47])

@@ -110,6 +110,10 @@ describe('the live monitor page', () => {
       await expect.poll(() => video(p).evaluate((v: HTMLVideoElement) => v.currentSrc)).toMatch(/lobby\.mp4$/)
       await plays(p)
       expect(await tab.getAttribute('aria-expanded')).toBe('true')
+      // an HLS camera plays by the element itself
+      await cameras(p).nth(2).tap()
+      await expect.poll(() => video(p).evaluate((v: HTMLVideoElement) => v.currentSrc)).toMatch(/hall\.m3u8$/)
+      await plays(p)
 
       // folding again
       await tab.tap()
