@@ -118,6 +118,12 @@ export const storeDataPictures: Readonly<{ earningsHead: string; balanceHead: st
   ordersEmpty: import.meta.env.VITE_STORE_ORDERS_EMPTY_IMAGE || '/wwwroot/uploads/cinema/empty.png',
 })
 
+/** The investment drawing page's head picture (an image host path). */
+export const drawingHeadPicture: string = import.meta.env.VITE_DRAWING_HEAD_IMAGE || '/wwwroot/uploads/gallery/shading.png'
+
+/** The placeholder agreement's download address, on an outside host; nothing is done with what it fetches. */
+export const agreementDownloadUrl: string = import.meta.env.VITE_AGREEMENT_DOWNLOAD_URL || 'https://download.example.com/file/test'
+
 /** The cinemas tab's fixed pictures (image host paths): the head's background, the empty list's picture and the four card icons. */
 export const cinemasTab: Readonly<{ headBackground: string; emptyPicture: string; cardIcons: readonly string[] }> = Object.freeze({
   headBackground: import.meta.env.VITE_CINEMAS_HEAD_BG || '/wwwroot/uploads/cinema/head.png',
@@ -218,7 +224,7 @@ export const monitorStream: string = import.meta.env.VITE_MONITOR_STREAM || '/ww
 export const showcasePictures: Readonly<{ inviteBackground: string; inviteAvatar: string; bonusHead: string; monitorVideo: string; replayIcon: string }> =
   Object.freeze({
     inviteBackground: import.meta.env.VITE_INVITE_BG || '/wwwroot/uploads/gallery/poster-2.png',
-    inviteAvatar: import.meta.env.VITE_INVITE_AVATAR || '/wwwroot/uploads/gallery/logo.png',
+    inviteAvatar: import.meta.env.VITE_INVITE_AVATAR || '/wwwroot/uploads/avatar/default.png',
     bonusHead: import.meta.env.VITE_BONUS_HEAD_BG || '/wwwroot/uploads/report/report-short.png',
     monitorVideo: import.meta.env.VITE_MONITOR_SAMPLE_VIDEO || '/wwwroot/uploads/monitor/lobby.mp4',
     replayIcon: import.meta.env.VITE_MONITOR_REPLAY_ICON || '/wwwroot/uploads/gallery/play.png',
@@ -251,7 +257,7 @@ const pictureList = (value: string | undefined, fallback: string): readonly stri
 /** The people, card and resume pages' fixed pictures (image host paths). */
 export const peoplePictures = Object.freeze({
   staffEmpty: import.meta.env.VITE_STAFF_EMPTY_IMAGE || '/wwwroot/uploads/cinema/empty.png',
-  detailHead: import.meta.env.VITE_PEOPLE_DETAIL_HEAD || '/wwwroot/uploads/report/report-tall.png',
+  detailHead: import.meta.env.VITE_PEOPLE_DETAIL_HEAD || '/wwwroot/uploads/cinema/head.png',
   /** The detail card's two label icons: identity checked, years on the post. */
   detailIcons: pictureList(import.meta.env.VITE_PEOPLE_DETAIL_ICONS, '/wwwroot/uploads/member/badge.png,/wwwroot/uploads/gallery/notice.png'),
   resumeBanner: import.meta.env.VITE_RESUME_BANNER || '/wwwroot/uploads/about/ground.png',
@@ -273,4 +279,50 @@ export const peoplePictures = Object.freeze({
   ),
   usableStamp: import.meta.env.VITE_CARD_USABLE_STAMP || '/wwwroot/uploads/product/claimed.png',
   checkInBadge: import.meta.env.VITE_CARD_CHECKIN_BADGE || '/wwwroot/uploads/site/logo.png',
+})
+
+/** Fixed pictures of the update dialog, the download page and the news page (image host paths). */
+export const contentPictures: Readonly<
+  Record<
+    'updateHead' | 'updateClose' | 'downTop' | 'downAndroid' | 'downIos' | 'downWeChatHint' | 'newsTop' | 'newsBottom' | 'newsFrame' | 'newsBanner',
+    string
+  >
+> = Object.freeze({
+  updateHead: import.meta.env.VITE_UPDATE_HEAD_IMAGE || '/wwwroot/uploads/content/update-head.svg',
+  updateClose: import.meta.env.VITE_UPDATE_CLOSE_IMAGE || '/wwwroot/uploads/content/update-close.svg',
+  downTop: import.meta.env.VITE_DOWN_TOP_IMAGE || '/wwwroot/uploads/content/down-top.svg',
+  downAndroid: import.meta.env.VITE_DOWN_ANDROID_ICON || '/wwwroot/uploads/content/down-android.svg',
+  downIos: import.meta.env.VITE_DOWN_IOS_ICON || '/wwwroot/uploads/content/down-ios.svg',
+  downWeChatHint: import.meta.env.VITE_DOWN_WECHAT_HINT || '/wwwroot/uploads/content/down-wechat.svg',
+  newsTop: import.meta.env.VITE_NEWS_TOP_IMAGE || '/wwwroot/uploads/content/news-top.svg',
+  newsBottom: import.meta.env.VITE_NEWS_BOTTOM_IMAGE || '/wwwroot/uploads/content/news-bottom.svg',
+  newsFrame: import.meta.env.VITE_NEWS_FRAME_IMAGE || '/wwwroot/uploads/content/news-frame.svg',
+  newsBanner: import.meta.env.VITE_NEWS_BANNER_IMAGE || '/wwwroot/uploads/content/news-banner.svg',
+})
+
+/** The online document viewer's address; the circle's documents open at its "xdoc?_xdoc=" page. */
+export const docViewerHost: string = withSlash(import.meta.env.VITE_DOC_VIEWER || BaseConfig.host + 'Api/DocView/')
+
+/** The circle page's fixed pictures (image host paths): the back picture and the six kind icons in bar order. */
+export const circlePictures: Readonly<{ back: string; kinds: readonly string[] }> = Object.freeze({
+  back: import.meta.env.VITE_CIRCLE_BACK_IMAGE || '/wwwroot/uploads/quan/back.svg',
+  kinds: Object.freeze(
+    String(import.meta.env.VITE_CIRCLE_KIND_ICONS || 'text,link,image,video,file,ask')
+      .split(',')
+      .map((name: string) => (name.includes('/') ? name.trim() : `/wwwroot/uploads/quan/kind-${name.trim()}.svg`)),
+  ),
+})
+
+/** The picture over the task hall's header, on the image host. */
+export const taskHeadPicture: string = import.meta.env.VITE_TASK_HEAD_IMAGE || '/wwwroot/uploads/task/head.svg'
+
+/** The sign-in page's pictures: the header ground and the double badge (bundled static/sigin pictures, or image host paths), the lit and unlit day, the red packet, the coin and the success sheet's ground (image host paths). */
+export const signInPictures: Readonly<Record<'background' | 'double' | 'dayOn' | 'dayOff' | 'redPacket' | 'usable' | 'sheet', string>> = Object.freeze({
+  background: import.meta.env.VITE_SIGNIN_BG_IMAGE || 'static/sigin/sign-bc.svg',
+  double: import.meta.env.VITE_SIGNIN_DOUBLE_IMAGE || 'static/sigin/double.svg',
+  dayOn: import.meta.env.VITE_SIGNIN_DAY_ON_IMAGE || '/wwwroot/uploads/sigin/day-on.svg',
+  dayOff: import.meta.env.VITE_SIGNIN_DAY_OFF_IMAGE || '/wwwroot/uploads/sigin/day-off.svg',
+  redPacket: import.meta.env.VITE_SIGNIN_RED_PACKET_IMAGE || 'wwwroot/uploads/sigin/red-packet.svg',
+  usable: import.meta.env.VITE_SIGNIN_USABLE_IMAGE || 'wwwroot/uploads/sigin/usable.svg',
+  sheet: import.meta.env.VITE_SIGNIN_SHEET_IMAGE || '/wwwroot/uploads/sigin/sheet.svg',
 })
