@@ -51,6 +51,7 @@ export const ICON_MAP = {
   addcart: 'shopping-cart',
   addressf: 'map-pin',
   alignri: 'text-align-end',
+  anapi0: 'id-card',
   'arrow-bottom': 'arrow-down',
   'arrow-left': 'arrow-left',
   'arrow-right': 'arrow-right',
@@ -257,6 +258,7 @@ export const ICON_MAP = {
   security: 'shield',
   service: 'headphones',
   setting: 'settings',
+  sh6sr9: 'lock-keyhole',
   shanchu: 'trash-2',
   share: 'share-2',
   shudian: 'book-open',
@@ -298,6 +300,7 @@ export const ICON_MAP = {
   yeepay: 'credit-card',
   yu08ki: 'banknote',
   yunuqk: 'arrow-left-right',
+  zdlfvf: 'circle-help',
   zhifumima: 'lock-keyhole',
 }
 

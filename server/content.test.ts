@@ -51,8 +51,8 @@ describe('news rows', () => {
     const list = async () => ((await callApi(demo, 'GET', '/Api/LightApp/GetList?tableName=importantnews')).result as { _id: string; title: string }[]) ?? []
     const first = await list()
     expect(first.slice(0, 2).map((r) => r._id)).toEqual(['65e1a0c2f1d4b7a904000001', '65e1a0c2f1d4b7a904000002'])
-    expect(first).toHaveLength(10)
-    expect(await list()).toHaveLength(10)
+    expect(first).toHaveLength(18)
+    expect(await list()).toHaveLength(18)
     const one = await callApi(demo, 'GET', `/Api/LightApp/getsingle?tableName=importantnews&_id=${first[5]!._id}`)
     expect(one.result).toMatchObject({ title: first[5]!.title, createTime: expect.any(String) })
   })
