@@ -234,6 +234,7 @@ describe('store orders', () => {
     ])
     const heights = await cards(p).evaluateAll((es) => es.map((e) => Math.round(e.getBoundingClientRect().height)))
     expect(new Set(heights).size).toBe(1)
+    await expect.poll(async () => Math.round((await page.locator('[data-test=order-scroll]').boundingBox())?.x ?? -1)).toBe(0)
     await p.screenshot({ path: `${SHOTS}/storeorder-snacks.png` })
 
     // a tab whose orders all lack products shows the empty state
