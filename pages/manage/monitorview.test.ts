@@ -126,6 +126,22 @@ describe('opening the live monitor page', () => {
     expect(list.classes()).not.toContain('monitor__list--open')
   })
 
+  it.each<[string, boolean, number, number, boolean]>([
+    ['a browser tab that refuses the lock, upright', false, 375, 812, true],
+    ['the app, whose screen turned', true, 812, 375, false],
+    ['a refusal in a window already lying', false, 812, 375, false],
+  ])('%s: the stage turns itself only when the screen did not', async (_, locked, width, height, turned) => {
+    ;(window as unknown as { happyDOM: { setViewport(v: { width: number; height: number }): void } }).happyDOM.setViewport({ width, height })
+    setOrientation({ lock: async (o) => (locks.push(o), locked) })
+    const w = open()
+    await vi.advanceTimersByTimeAsync(1500)
+    const stage = w.get('[data-test=stage]')
+    expect(stage.classes().includes('monitor__stage--turned')).toBe(turned)
+    // the window's height by its width at creation, so that it fills the screen after the turn
+    expect(stage.attributes('style')).toContain('width: 812px; height: 375px')
+    expect(stage.attributes('style')?.includes('rotate(90deg)')).toBe(turned)
+  })
+
   it('sizes the list under the status bar on every show', async () => {
     const w = open()
     await w.vm.$nextTick()
