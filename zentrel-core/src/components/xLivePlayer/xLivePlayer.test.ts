@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type MpegtsType from 'mpegts.js'
+import { setOrientation, type ScreenOrientationLock } from '@kit/orientation'
 import xLivePlayer, { setMpegtsLoader } from './xLivePlayer.vue'
 
 type Mpegts = typeof MpegtsType
@@ -51,6 +52,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   setMpegtsLoader(null)
+  setOrientation(null)
   vi.restoreAllMocks()
 })
 
@@ -179,5 +181,26 @@ describe('the live player', () => {
         .find('[aria-label=全屏]')
         .exists(),
     ).toBe(false)
+  })
+
+  it.each<[number, ScreenOrientationLock[]]>([
+    [90, ['landscape-primary']],
+    [-90, ['landscape-secondary']],
+    [0, []],
+  ])('in full screen with direction %i the screen is locked to %j; another element in full screen locks nothing', async (direction, expected) => {
+    const locks: ScreenOrientationLock[] = []
+    setOrientation({ lock: async (o) => (locks.push(o), true) })
+    const w = mount(xLivePlayer, { props: { src: null, direction }, attachTo: document.body })
+    let full: Element | null = document.body
+    Object.defineProperty(document, 'fullscreenElement', { configurable: true, get: () => full })
+    document.dispatchEvent(new Event('fullscreenchange'))
+    expect(locks).toEqual([])
+    full = w.get('.x-live').element
+    document.dispatchEvent(new Event('fullscreenchange'))
+    expect(locks).toEqual(expected)
+    w.unmount()
+    document.dispatchEvent(new Event('fullscreenchange'))
+    expect(locks).toEqual(expected)
+    delete (document as unknown as { fullscreenElement?: unknown }).fullscreenElement
   })
 })
