@@ -609,26 +609,6 @@ export const CATALOGUE_ROUTES: [string, string, Handler, RouteOptions?][] = [
   ['GET', 'Api/EventBooking/Search', page(from('eventBookings'), { where: { classId: cls('classId'), keyword: like('name') } })],
   ['GET', 'Api/EventBooking/Show', show(from('eventBookings'))],
   ['GET', 'api/Material/page', page(from('materials'), { where: { classId: cls('classId'), name: like('name') } })],
-  ['GET', 'Api/QrCode/QueryPageList', page(from('qrCodes'), { where: { classId: cls('classId'), name: like('name') } })],
-  [
-    'GET',
-    'Api/UserQrCode/Create',
-    own((req, user) => {
-      const poster = catalogueOf(req.state).qrCodes.find((q) => sameValue(q.id, arg(req, 'id')))
-      return poster ? `/wwwroot/uploads/qrcode/user/${user.id}-${poster.id}.png` : no(M.notFound)
-    }),
-  ],
-  [
-    'GET',
-    'Api/QrCode/Share',
-    own((req, user) => {
-      const poster = catalogueOf(req.state).qrCodes.find((q) => sameValue(q.id, arg(req, 'id')))
-      if (!poster) return no(M.notFound)
-      const shares = catalogueOf(req.state).qrShares
-      shares.push({ id: nextId(shares), userId: user.id, qrCodeId: poster.id, createTime: now() })
-      return undefined
-    }),
-  ],
   ['GET', 'Api/QrCode/QrCodeImage', value((req) => qrImagePath(textOf(arg(req, 'text'))))],
   ['GET', 'Api/PelloraVideo/GetVedios', page(from('videos'))],
   // cloud

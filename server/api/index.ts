@@ -38,6 +38,7 @@ import { registerPagesShow } from './pages-show.js'
 import { registerOffline } from './offline.js'
 import { registerStoreData } from './storedata.js'
 import { registerContent } from './content.js'
+import { registerPosters } from './posters.js'
 
 /** All API endpoints of the demo chain server. */
 export function apiRoutes(): RouteTable {
@@ -89,6 +90,8 @@ export function apiRoutes(): RouteTable {
   registerProfile(routes)
   // After the settings and page routes: it adds the company, update and download pages' fields and serves the package.
   registerContent(routes)
+  // After the data and settings routes: it adds the poster classes and the invitation hint to them.
+  registerPosters(routes)
   // Last: it adds only the catalogue paths that no module above serves.
   registerCatalogue(routes)
   return routes
