@@ -254,7 +254,8 @@ describe('the profit calculator', () => {
         })
     await expect.poll(painted, { timeout: 10_000 }).toBeGreaterThan(500)
     await result.scrollIntoViewIfNeeded()
-    await p.waitForTimeout(600)
+    await expect.poll(() => p.locator('.van-toast:visible').count(), { timeout: 5000 }).toBe(0)
+    await p.waitForTimeout(1000)
     await p.screenshot({ path: `${SHOTS}/profit-result.png` })
     expect(await critical(p)).toEqual([])
 
