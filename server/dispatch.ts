@@ -101,10 +101,12 @@ export function claimsOtherUser(fields: unknown, verifiedId: number | undefined)
 }
 
 function writeResult(res: ServerResponse, result: HandlerResult): void {
-  if (result instanceof RawResponse && result.body instanceof Readable) {
-    res.writeHead(result.status, result.headers)
-    // A reader that goes away destroys the stream, which stops it.
-    pipeline(result.body, res, () => undefined)
-  } else if (result instanceof RawResponse) send(res, result.status, result.body, result.headers)
-  else sendJson(res, 200, result)
+  if (result instanceof RawResponse) {
+    const { body } = result
+    if (body instanceof Readable) {
+      res.writeHead(result.status, result.headers)
+      // A reader that goes away destroys the stream, which stops it.
+      pipeline(body, res, () => undefined)
+    } else send(res, result.status, body, result.headers)
+  } else sendJson(res, 200, result)
 }

@@ -2,6 +2,7 @@ import { Readable } from 'node:stream'
 import { ok } from '../envelope.js'
 import type { DemoState } from '../fixtures/index.js'
 import { PACKAGE_PATH } from '../fixtures/content.js'
+import type { LightAppRow } from '../fixtures/lightapp.js'
 import { isPlainObject, queryValue } from '../query.js'
 import { RawResponse, type HandlerResult, type RouteTable } from '../routes.js'
 
@@ -68,7 +69,8 @@ function withContentFields(type: string, state: DemoState, result: Record<string
 function addNews(state: DemoState): void {
   if (state.contentNewsAdded) return
   state.contentNewsAdded = true
-  ;(state.lightAppTables.importantnews ??= []).push(...structuredClone(state.contentNews))
+  const tables: Record<string, LightAppRow[]> = state.lightAppTables
+  ;(tables.importantnews ??= []).push(...structuredClone(state.contentNews))
 }
 
 /** Registered after the other settings routes: it adds the content pages' fields and hands everything else on. */
