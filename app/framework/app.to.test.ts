@@ -24,6 +24,12 @@ describe('to', () => {
     ['the cart, which becomes the fourth tab', '/views/order/cart', ['/zentrel-core/src/views/order/cart']],
     ['a tab page, by switching', '/pages/tabbar/two', ['/pages/tabbar/two']],
     ['a page of the tab folder that is no tab, by pushing', '/pages/tabbar/three', ['/pages/tabbar/index', '/pages/tabbar/three']],
+    ['a framework page routed without the prefix, as written', '/pages/common/down', ['/pages/tabbar/index', '/pages/common/down']],
+    [
+      'a framework page named with its prefix already, once',
+      '/zentrel-core/src/views/order/show?id=3',
+      ['/pages/tabbar/index', '/zentrel-core/src/views/order/show'],
+    ],
   ])('opens %s', (_n, url, stack) => {
     fw.to(url)
     expect(stackRoutes(rt)).toEqual(['/pages/tabbar/index'])

@@ -1,7 +1,7 @@
 // Page-table navigation, page preloading and system information of the app layer.
 import { currentIsNative, navigateTo, preloadPage as kitPreload, switchTab } from '@kit/nav'
 import { getSystemInfo, type SystemInfo } from '@kit/system'
-import { pageTable } from '@app/pages'
+import { findRoute, pageTable } from '@app/pages'
 import { frameworkAggregate as fw } from '@core/aggregate'
 
 const ownPages = new Set(pageTable.pages.map((p) => '/' + p.path))
@@ -31,8 +31,7 @@ export function to(url: string, delay: number | null = 300, preload = false): vo
     fw.error('链接地址不正确')
     return
   }
-  let target = url
-  if (!isOwnPage(url) && fw.pf.app) target = fw.FRAMEWORK_PREFIX + url
+  const target = fw.pf.app ? appRoute(url) : url
   const open = (): void => void (isTabPage(target) ? switchTab(target) : navigateTo(target))
   if (fw.pf.h5) return open()
   let wait = 0
@@ -41,6 +40,11 @@ export function to(url: string, delay: number | null = 300, preload = false): vo
     wait = delay ?? 0
   }
   setTimeout(open, wait)
+}
+
+/** Framework pages are named without their prefix; one already routed as written (the download page, a full path) keeps it. */
+function appRoute(url: string): string {
+  return isOwnPage(url) || findRoute(pathProper(url)) ? url : fw.FRAMEWORK_PREFIX + url
 }
 
 export function preloadPage(url: string): void {
