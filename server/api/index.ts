@@ -39,6 +39,7 @@ import { registerOffline } from './offline.js'
 import { registerStoreData } from './storedata.js'
 import { registerContent } from './content.js'
 import { registerPosters } from './posters.js'
+import { registerMaterials } from './materials.js'
 
 /** All API endpoints of the demo chain server. */
 export function apiRoutes(): RouteTable {
@@ -92,6 +93,7 @@ export function apiRoutes(): RouteTable {
   registerContent(routes)
   // After the data and settings routes: it adds the poster classes and the invitation hint to them.
   registerPosters(routes)
+  registerMaterials(routes)
   // Last: it adds only the catalogue paths that no module above serves.
   registerCatalogue(routes)
   return routes
