@@ -83,3 +83,37 @@ describe('image picker', () => {
     expect(fileInputs()).toEqual([])
   })
 })
+
+describe('video picker', () => {
+  const mp4 = (name: string) => new File([new Uint8Array(8)], name, { type: 'video/mp4' })
+  function chooseVideo(files: File[] | null, sourceType: ChooseImageOptions['sourceType'] = ['camera', 'album']) {
+    const picked = media().chooseVideo({ sourceType })
+    const [input] = clicks
+    if (files === null) input.dispatchEvent(new Event('cancel'))
+    else {
+      Object.defineProperty(input, 'files', { value: files, configurable: true })
+      input.dispatchEvent(new Event('change'))
+    }
+    return { picked, input }
+  }
+
+  it('asks for one video from camera or album and gives it with a local address', async () => {
+    const v = mp4('clip.mp4')
+    const { picked, input } = chooseVideo([v, mp4('second.mp4')])
+    expect(input.accept).toBe('video/*')
+    expect(input.multiple).toBe(false)
+    expect(input.getAttribute('capture')).toBeNull()
+    const got = await picked
+    expect(got).toMatchObject({ path: 'blob:test/1', name: 'clip.mp4', size: 8 })
+    expect(got?.file).toBe(v)
+    expect(fileInputs()).toEqual([])
+  })
+
+  it.each<[string, File[] | null]>([
+    ['cancelled', null],
+    ['closed with nothing chosen', []],
+  ])('gives null when the dialog is %s', async (_n, files) => {
+    await expect(chooseVideo(files).picked).resolves.toBeNull()
+    expect(fileInputs()).toEqual([])
+  })
+})

@@ -1,4 +1,4 @@
-// Images on the device: the full-screen preview, an image's information, picking pictures and the photo album.
+// Images on the device: the full-screen preview, an image's information, picking pictures or a video, and the photo album.
 import { definePort } from './port'
 
 /** Vant's image preview and its styles stay off the first paint: they load on the first preview. */
@@ -20,6 +20,10 @@ export interface ChooseImageOptions {
   sizeType: ImageSize[]
 }
 
+export interface ChooseVideoOptions {
+  sourceType: ImageSource[]
+}
+
 export interface PickedImage {
   /** A local address of the picture (an object URL in the browser); the caller revokes it when done. */
   path: string
@@ -36,20 +40,25 @@ export interface MediaPort {
   saveImageToAlbum(path: string): Promise<string>
   /** The pictures the user picked, at most `count`; an empty list when the user cancels. */
   chooseImage(options: ChooseImageOptions): Promise<PickedImage[]>
+  /** The one video the user picked (the same shape as a picture), or null when the user cancels. */
+  chooseVideo(options: ChooseVideoOptions): Promise<PickedImage | null>
 }
 
-/**
- * The browser's file dialog through a hidden file input. Call it straight from a tap: browsers open the
- * dialog only during a user gesture.
- */
-export function pickImages(options: ChooseImageOptions, doc: Document = document): Promise<PickedImage[]> {
-  const count = Math.max(1, Math.floor(options.count) || 1)
+interface PickRequest {
+  accept: string
+  count: number
+  sourceType: ImageSource[]
+}
+
+/** The browser's file dialog through a hidden file input; the files chosen, at most `count`. */
+function pickFiles(req: PickRequest, doc: Document): Promise<PickedImage[]> {
+  const count = Math.max(1, Math.floor(req.count) || 1)
   const input = doc.createElement('input')
   input.type = 'file'
-  input.accept = 'image/*'
+  input.accept = req.accept
   input.multiple = count > 1
   // Only a camera-only request asks for the camera; otherwise the phone offers camera and album both.
-  if (options.sourceType.includes('camera') && !options.sourceType.includes('album')) input.setAttribute('capture', 'environment')
+  if (req.sourceType.includes('camera') && !req.sourceType.includes('album')) input.setAttribute('capture', 'environment')
   input.setAttribute('aria-hidden', 'true')
   input.tabIndex = -1
   input.style.display = 'none'
@@ -74,6 +83,20 @@ export function pickImages(options: ChooseImageOptions, doc: Document = document
   })
 }
 
+/**
+ * Pictures through the browser's file dialog. Call it straight from a tap: browsers open the dialog only
+ * during a user gesture.
+ */
+export function pickImages(options: ChooseImageOptions, doc: Document = document): Promise<PickedImage[]> {
+  return pickFiles({ accept: 'image/*', count: options.count, sourceType: options.sourceType }, doc)
+}
+
+/** One video through the browser's file dialog; null when cancelled. Call it straight from a tap, as above. */
+export async function pickVideo(options: ChooseVideoOptions, doc: Document = document): Promise<PickedImage | null> {
+  const [video] = await pickFiles({ accept: 'video/*', count: 1, sourceType: options.sourceType }, doc)
+  return video ?? null
+}
+
 export const browserMedia: MediaPort = {
   preview(images, start) {
     loadPreview().then(
@@ -92,6 +115,7 @@ export const browserMedia: MediaPort = {
   // A browser has no photo album to write to.
   saveImageToAlbum: () => Promise.reject(new Error('the photo album is not available in this client')),
   chooseImage: (options) => pickImages(options),
+  chooseVideo: (options) => pickVideo(options),
 }
 
 const slot = definePort<MediaPort>(() => browserMedia)
