@@ -71,6 +71,8 @@ describe('circle page', () => {
       '/wwwroot/uploads/gallery/poster-2.png',
       '/wwwroot/uploads/gallery/poster-3.png',
     ])
+    await expect.poll(() => p.evaluate(() => document.getAnimations().length)).toBe(0)
+    await p.waitForTimeout(300)
     await p.screenshot({ path: `${SHOTS}/circle-preview.png` })
     await preview.tap()
     await expect.poll(() => p.locator('.van-image-preview:visible').count()).toBe(0)
@@ -84,11 +86,15 @@ describe('circle page', () => {
         return null
       }
     })
+    const fetched: string[] = []
+    p.on('request', (r) => {
+      if (r.url().endsWith('.pdf')) fetched.push(new URL(r.url()).pathname)
+    })
     await shown(p).getByRole('tab', { name: '文件' }).tap()
     expect(await texts(p, '.quan-file__name')).toEqual(['影城观影须知（2026版）.pdf', '会员积分指南.pdf'])
     await shown(p).locator('.quan-file').first().tap()
     await expect.poll(() => p.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([expect.stringMatching(/^blob:/)])
-    expect(await seen('wwwroot/uploads/quan/ticket-rules.pdf')).toHaveLength(0) // files are no API requests
+    expect(fetched).toEqual(['/wwwroot/uploads/quan/ticket-rules.pdf'])
     await p.screenshot({ path: `${SHOTS}/circle-files.png` })
 
     // questions open and close; videos play inline
