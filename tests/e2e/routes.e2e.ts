@@ -1,0 +1,183 @@
+// Every route of the page table opened in one phone page as a signed-in member: each shows a page (its title or
+// its text), loads its file, logs no error, and has no critical axe finding. One run names every broken route.
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { routes, type RouteRecord } from '../../app/pages'
+import { appErrors, axe, browserSuite, hook, inApp, shown, topRoute } from './helpers'
+import { ROUTES_LEFT_OUT } from './routesLeftOut'
+
+const suite = browserSuite('routes')
+const HOME = '/pages/tabbar/index'
+const SHOTS = '/tmp/shots-routes'
+const enc = encodeURIComponent
+
+/** A plausible query for the routes that need one, with ids of the demo fixtures (cinema 301, product 1, order 2901…). */
+const ROUTE_QUERIES: Readonly<Record<string, string>> = {
+  '/pages/prosperous/list': 'id=301',
+  '/pages/prosperous/reconnaissance': 'id=301',
+  '/pages/prosperous/details': 'id=9',
+  '/pages/prosperous/record': 'id=3201',
+  '/pages/prosperous/investconfig': 'id=3001',
+  '/pages/prosperous/manageconfig': 'id=301',
+  '/pages/mageshop/magelist': 'path=/prosperous/list&id=301',
+  '/pages/mageshop/store1/clerk': 'id=301',
+  '/pages/mageshop/store1/shareholder': 'id=301',
+  '/pages/mageshop/store1/clerkdetail': 'id=1001',
+  '/pages/mageshop/circum/periph': 'distance=1',
+  '/pages/manage/director': 'id=301&name=Morvane',
+  '/pages/manage/monitorview': 'id=301',
+  '/pages/manage/agreement': 'merchantId=301&tempalteId=1',
+  '/pages/manage/employee': 'id=301&name=Morvane',
+  '/pages/manage/newearnings': 'id=301&name=Morvane',
+  '/pages/manage/cashaccount': 'type=BillMoneyTypeTable&MoneyTypeId=1',
+  '/pages/manage/holderdaily': `type=1&id=301&name=${enc('Morvane影院（徐汇滨江店）')}`,
+  '/pages/manage/investagreement': 'merchantId=302&templateId=1',
+  '/pages/manage/platformagreement': 'id=302',
+  '/pages/manage/storeorder': 'merchantId=301',
+  '/pages/manage/verification': 'id=5001',
+  '/pages/manage/makemeans': 'id=301&name=Morvane',
+  '/pages/profit/giftcard': 'id=301&name=Morvane',
+  '/pages/profit/shareholdercard': 'id=301',
+  '/pages/authentication/index': 'merchantId=301&tempalteId=1',
+  '/pages/project/risk': `id=301&name=${enc('Morvane影院')}`,
+  '/pages/project/productmatrix': `id=301&name=${enc('Morvane影院')}`,
+  '/views/product/show': 'id=1',
+  '/zentrel-core/src/pages/index': 'path=/gallery',
+  '/zentrel-core/src/views/auto/edit': 'type=FeedBackAutoForm',
+  '/zentrel-core/src/views/auto/nav': 'type=UserSettingNav',
+  '/zentrel-core/src/views/auto/html': 'method=notice&id=1',
+  '/zentrel-core/src/views/auto/show': 'type=Notice&id=11',
+  '/zentrel-core/src/views/auto/preview': 'type=CinemaPreview',
+  '/zentrel-core/src/views/auto/buy': 'type=ParentJoinBuy&id=1',
+  '/zentrel-core/src/views/auto/list': 'type=bill',
+  '/zentrel-core/src/views/auto/card': 'type=CinemaProjectCard',
+  '/zentrel-core/src/views/auto/userlist': 'type=ShareholderUser',
+  '/zentrel-core/src/views/im/preview': 'id=1',
+  '/zentrel-core/src/views/order/show': 'id=2901',
+  '/zentrel-core/src/views/product/share': 'id=1',
+  '/zentrel-core/src/views/message': `type=1&message=${enc('提交成功')}`,
+  '/zentrel-core/src/views/pay/offline': 'payId=0&amount=100',
+  '/zentrel-core/src/views/quan/index': 'id=1',
+  '/zentrel-core/src/views/quan/pdfview': `fileAdress=${enc('/wwwroot/uploads/quan/ticket-rules.pdf')}`,
+  '/zentrel-core/src/views/quan/video': `view=${enc('/wwwroot/uploads/gallery/trailer.webm')}`,
+}
+
+const leftOut = new Map(ROUTES_LEFT_OUT.map((r) => [r.route, r.reason]))
+
+/** Requests in flight, so a route is judged once its answers are in (long media streams aside). */
+function inFlight(page: Page): () => number {
+  const open = new Set<unknown>()
+  page.on('request', (r) => {
+    if (!['media', 'websocket', 'eventsource'].includes(r.resourceType())) open.add(r)
+  })
+  page.on('requestfinished', (r) => open.delete(r))
+  page.on('requestfailed', (r) => open.delete(r))
+  return () => open.size
+}
+
+async function settle(page: Page, pending: () => number): Promise<void> {
+  const end = Date.now() + 4000
+  let quietSince = Date.now()
+  while (Date.now() < end) {
+    await page.waitForTimeout(60)
+    if (pending() > 0) quietSince = Date.now()
+    else if (Date.now() - quietSince >= 250) return
+  }
+}
+
+interface Seen {
+  built: boolean
+  failed: boolean
+  title: string
+  text: string
+  media: boolean
+}
+
+/** What the page on top shows: its file, the title bar's text, its body's visible text and pictures. */
+const look = (page: Page): Promise<Seen> =>
+  shown(page)
+    .first()
+    .evaluate((el) => {
+      const body = el.querySelector('.kit-page__body') as HTMLElement | null
+      const visible = (e: Element) => {
+        const r = e.getBoundingClientRect()
+        return r.width > 4 && r.height > 4
+      }
+      return {
+        built: !!body && body.children.length > 0 && !body.querySelector(':scope > .kit-page__missing'),
+        failed: !!body?.querySelector(':scope > .kit-page__failed'),
+        title: (el.querySelector(':scope > .kit-title .kit-title__text') as HTMLElement | null)?.innerText.trim() ?? '',
+        text: body?.innerText.trim() ?? '',
+        media: !!body && [...body.querySelectorAll('img, canvas, video, svg, iframe')].some(visible),
+      }
+    })
+
+async function open(page: Page, route: RouteRecord): Promise<boolean> {
+  const url = ROUTE_QUERIES[route.path] ? `${route.path}?${ROUTE_QUERIES[route.path]}` : route.path
+  if (route.tab) return inApp<boolean>(page, `return runtime.navigate('switchTab', ${JSON.stringify(url)})`)
+  await inApp(page, `runtime.navigate('relaunch', ${JSON.stringify(HOME)})`)
+  await expect.poll(() => topRoute(page)).toBe(HOME)
+  return inApp<boolean>(page, `return runtime.navigate('push', ${JSON.stringify(url)})`)
+}
+
+/** The faults of one route, empty when it opened as a page. */
+async function check(page: Page, route: RouteRecord, errors: string[], pending: () => number): Promise<string[]> {
+  const faults: string[] = []
+  const before = errors.length
+  if (!(await open(page, route))) return ['navigation refused']
+  try {
+    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(route.path)
+  } catch {
+    return [`top page is ${await topRoute(page)}`]
+  }
+  const title = route.style.customNav ? '' : (route.style.title ?? '')
+  let seen = await look(page)
+  const end = Date.now() + 6000
+  while (Date.now() < end && !(seen.failed || (seen.built && (seen.text || seen.media) && (!title || seen.title)))) {
+    await page.waitForTimeout(100)
+    seen = await look(page)
+  }
+  await settle(page, pending)
+  seen = await look(page)
+  if (!seen.built) faults.push('page not built')
+  else if (seen.failed) faults.push('page failed to load')
+  else if (!seen.text && !seen.media && !(title && seen.title === title)) faults.push('blank page')
+  await page.screenshot({ path: `${SHOTS}/${route.path.slice(1).replace(/\//g, '_')}.png` })
+  const critical = (await axe(page)).filter((v) => v.impact === 'critical')
+  for (const v of critical) faults.push(`axe ${v.id}: ${v.targets.slice(0, 3).join(', ')}`)
+  for (const e of appErrors(errors.slice(before))) faults.push(`console: ${e.slice(0, 200)}`)
+  return faults
+}
+
+/** A route left out ends on the app's not-found message, back on the page it was opened from. */
+async function checkLeftOut(page: Page, route: RouteRecord): Promise<string[]> {
+  if (!(await open(page, route))) return []
+  const toast = page.locator('.van-toast:visible', { hasText: '页面不存在' })
+  try {
+    await toast.waitFor({ timeout: 5000 })
+    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(HOME)
+    return []
+  } catch {
+    return [`left out (${leftOut.get(route.path)}) but neither refused nor showing 页面不存在`]
+  }
+}
+
+describe('route sweep', () => {
+  it('opens every route of the page table as a page, signed in as a member', { timeout: 240_000 }, async () => {
+    const output = await hook(suite.base, '/__test/session', { userId: 10001 })
+    const s = await suite.open()
+    const p = s.page
+    const pending = inFlight(p)
+    await expect.poll(() => topRoute(p)).toBe(HOME)
+    await inApp(p, `fw.userStorage(${JSON.stringify(output)})`)
+
+    const broken: string[] = []
+    for (const route of routes) {
+      const faults = leftOut.has(route.path) ? await checkLeftOut(p, route) : await check(p, route, s.errors, pending)
+      // Close what a page left open (a popup, a prompt) so it does not cover the next one.
+      await p.keyboard.press('Escape').catch(() => undefined)
+      if (faults.length) broken.push(`${route.path}: ${faults.join('; ')}`)
+    }
+    expect(broken, `${broken.length} of ${routes.length} routes broken:\n${broken.join('\n')}`).toEqual([])
+  })
+})
