@@ -50,8 +50,9 @@ describe('poster gallery', () => {
   it('pages a class by six to "已加载全部数据", hides the end line on another class, and leaves out unnamed posters', async () => {
     const s = await openRoute('/views/pellora/image/index')
     const p = s.page
-    await expect.poll(() => cards(p).count()).toBe(6)
-    expect(await shown(p).getByRole('tab').allTextContents()).toEqual(['所有的', '观影邀请', '会员福利', '节日活动', '门店开业'])
+    // Six posters came; the one without a name takes no card.
+    await expect.poll(() => cards(p).count()).toBe(5)
+    expect((await shown(p).getByRole('tab').allTextContents()).map((t) => t.trim())).toEqual(['所有的', '观影邀请', '会员福利', '节日活动', '门店开业'])
     let pages = await seen('Api/QrCode/QueryPageList')
     expect(pages.map((r) => r.query)).toEqual([{ pageIndex: '1', pageSize: '6' }])
     await p.screenshot({ path: `${SHOTS}/gallery.png` })
@@ -87,7 +88,7 @@ describe('poster gallery', () => {
   it('asks a signed-out user to log in and opens the login page, never the poster', async () => {
     const s = await openRoute('/views/pellora/image/index', { userId: null })
     const p = s.page
-    await expect.poll(() => cards(p).count()).toBe(6)
+    await expect.poll(() => cards(p).count()).toBe(5)
     await cards(p).first().click()
     const dialog = p.locator('.van-dialog:visible')
     await expect.poll(() => dialog.textContent()).toContain('未登录，请先登录')
@@ -116,7 +117,7 @@ describe('poster view', () => {
   it("a browser makes the user's poster on a tap and shows it to long-press; leaving closes the sheet", async () => {
     const s = await openRoute('/views/pellora/image/index', { flags: { h5: true } })
     const p = s.page
-    await expect.poll(() => cards(p).count()).toBe(6)
+    await expect.poll(() => cards(p).count()).toBe(5)
     await cards(p).nth(1).click()
     await expect.poll(() => topRoute(p)).toBe(VIEW)
     const view = shown(p)
@@ -191,12 +192,13 @@ describe('invitation posters', () => {
     const png = PNG.sync.read(readFileSync(await download.path()))
     expect([png.width, png.height]).toEqual([300, 530])
     await toast(p, '保存图片成功').waitFor()
-    expect(await p.locator('.van-toast:visible', { hasText: '生成海报中' }).count()).toBe(0)
+    await expect.poll(() => p.locator('.van-toast:visible', { hasText: '生成海报中' }).count()).toBe(0)
 
     const box = (await page.locator('.invitation__carousel').boundingBox())!
     await p.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2)
     await p.mouse.down()
-    await p.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 })
+    await p.mouse.move(box.x + box.width * 0.5, box.y + box.height / 2, { steps: 5 })
+    await p.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 5 })
     await p.mouse.up()
     await expect.poll(() => front(p).getAttribute('src')).toMatch(/poster-3\.png$/)
     await p.waitForTimeout(600)

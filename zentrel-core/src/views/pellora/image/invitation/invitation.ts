@@ -25,8 +25,8 @@ export const hintOf = (config: unknown): string => {
 /** The share switch: only a literal true hides the WeChat button. */
 export const shareHiddenOf = (config: unknown): boolean => Boolean(config && typeof config === 'object' && (config as { isShare?: unknown }).isShare === true)
 
-/** An endless carousel needs slides on both sides of the one in front: a short list is drawn more than once. */
+/** An endless carousel needs slides to spare on both sides of the one in front: a short list is drawn more than once. */
 export function loopSlides<T>(items: T[]): T[] {
   const n = items.length
-  return n > 1 && n < 4 ? Array.from({ length: Math.ceil(4 / n) }, () => items).flat() : items
+  return n > 1 && n < 8 ? Array.from({ length: Math.ceil(8 / n) }, () => items).flat() : items
 }

@@ -10,7 +10,13 @@ export function posterAddress(answer: unknown): string {
   const path = answer.trim()
   if (path === '' || path.startsWith('//')) return ''
   if (/^[a-z][a-z0-9+.-]*:/i.test(path) && !/^https?:\/\//i.test(path)) return ''
-  return fw.urlImage(path) ?? ''
+  const address = fw.urlImage(path) ?? ''
+  // An image host left empty gives a path of this origin: made whole, since a share or a download needs it so.
+  try {
+    return address ? new URL(address, globalThis.location?.href).href : ''
+  } catch {
+    return ''
+  }
 }
 
 /** A poster id fit for a request; records without one make nothing. */
