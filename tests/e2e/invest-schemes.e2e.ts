@@ -4,7 +4,7 @@
 import { mkdirSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appErrors, axe, browserSuite, hook, requests, shown, topRoute, type Session } from './helpers'
+import { appErrors, axe, browserSuite, hook, inApp, requests, shown, topRoute, type Session } from './helpers'
 
 const suite = browserSuite('invest-schemes')
 const INVEST = '/pages/prosperous/investconfig'
@@ -224,6 +224,8 @@ describe('the profit calculator', () => {
     await p.screenshot({ path: `${SHOTS}/profit-empty.png` })
     expect(await critical(p)).toEqual([])
 
+    // the app's own start-up reads (regions, enums, settings) end first
+    await p.waitForLoadState('networkidle')
     const before = (await requests(suite.base)).length
     const inputs = page.locator('[data-test="profit-input"]')
     for (const [i, v] of ['3000000', '400000', '45', '6万', '20000'].entries()) await inputs.nth(i).fill(v)
@@ -262,7 +264,7 @@ describe('the profit calculator', () => {
     await page.getByRole('button', { name: '计算帮助' }).tap()
     await p.locator('.van-dialog:visible', { hasText: '回本周期 = 投资总额 ÷ 月净利润' }).waitFor()
     // the calculator sends nothing
-    expect((await requests(suite.base)).slice(before)).toEqual([])
+    expect((await requests(suite.base)).slice(before).map((r) => r.path)).toEqual([])
     expect(appErrors(s.errors)).toEqual([])
   })
 })
@@ -328,6 +330,35 @@ describe('the fixed pages', () => {
     await page.getByRole('button', { name: '下载协议' }).tap()
     await p.waitForTimeout(300)
     expect(await p.locator('.van-toast:visible, .van-dialog:visible').count()).toBe(0)
+    expect(appErrors(s.errors)).toEqual([])
+  })
+})
+
+describe('the hub connection', () => {
+  it('stays up while a signed-in member goes through the scheme, matrix, calculator, drawing and agreement pages', async () => {
+    const s = await suite.open()
+    const p = s.page
+    await expect.poll(() => topRoute(p)).toBe('/pages/tabbar/index')
+    await inApp(p, `await fw.userLogin({ username: '13800000001', password: 'Tavrino2026' }, false); await fw.hubConnect()`)
+    const connected = async () => ((await hook(suite.base, '/__test/hub/connections')) as Array<{ userId: number }>).map((c) => c.userId)
+    await expect.poll(connected).toEqual([10001])
+    await inApp(p, `fw.to('${INVEST}?id=3001')`)
+    await expect.poll(() => topRoute(p)).toBe(INVEST)
+    await shown(p).locator('.invest-config__link').first().waitFor()
+    for (const [link, route] of [
+      ['长期收益方案', '/pages/project/longprofit'],
+      ['产品矩阵', '/pages/project/productmatrix'],
+      ['利润计算', '/pages/project/profitcount'],
+      ['投资测算', '/pages/photo/drawing'],
+      ['投资协议书', '/pages/mageshop/store2/book'],
+    ]) {
+      await follow(p, link!, route!)
+      await p.waitForTimeout(200)
+      await p.goBack()
+      await expect.poll(() => topRoute(p)).toBe(INVEST)
+    }
+    await p.waitForTimeout(300)
+    expect(await connected()).toEqual([10001])
     expect(appErrors(s.errors)).toEqual([])
   })
 })
