@@ -326,3 +326,31 @@ export const signInPictures: Readonly<Record<'background' | 'double' | 'dayOn' |
   usable: import.meta.env.VITE_SIGNIN_USABLE_IMAGE || 'wwwroot/uploads/sigin/usable.svg',
   sheet: import.meta.env.VITE_SIGNIN_SHEET_IMAGE || '/wwwroot/uploads/sigin/sheet.svg',
 })
+
+const analysisPicture = (value: string | undefined, name: string): string => value || `/wwwroot/uploads/analysis/${name}.svg`
+
+/** A comma-separated list of exactly `names.length` paths, else the default pictures of those names. */
+function analysisList(value: string | undefined, names: string[]): readonly string[] {
+  const given = String(value || '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+  return Object.freeze(given.length === names.length ? given : names.map((n) => analysisPicture('', n)))
+}
+
+/** Fixed pictures of the survey, report and overview pages (image host paths): badges, headers, marks and card pictures. */
+export const analysisPictures = Object.freeze({
+  surveyBadge: analysisPicture(import.meta.env.VITE_SURVEY_BADGE_IMAGE, 'badge'),
+  /** Liquidity mark lit and unlit, risk mark lit and unlit. */
+  riskMarks: analysisList(import.meta.env.VITE_RISK_MARK_IMAGES, ['mark-on', 'mark-off', 'risk-on', 'risk-off']),
+  dailyHead: analysisPicture(import.meta.env.VITE_DAILY_HEAD_IMAGE, 'daily-head'),
+  monthlyHead: analysisPicture(import.meta.env.VITE_MONTHLY_HEAD_IMAGE, 'monthly-head'),
+  monthlyIcon: analysisPicture(import.meta.env.VITE_MONTHLY_ICON_IMAGE, 'monthly-icon'),
+  boy: analysisPicture(import.meta.env.VITE_ANALYST_BOY_IMAGE, 'boy'),
+  girl: analysisPicture(import.meta.env.VITE_ANALYST_GIRL_IMAGE, 'girl'),
+  arrow: analysisPicture(import.meta.env.VITE_LONGTERM_ARROW_IMAGE, 'arrow-up'),
+  assetCard: analysisPicture(import.meta.env.VITE_ASSET_CARD_IMAGE, 'asset-card'),
+  nearbyHelp: analysisPicture(import.meta.env.VITE_NEARBY_HELP_IMAGE, 'nearby-help'),
+  topicsHead: analysisPicture(import.meta.env.VITE_TOPICS_HEAD_IMAGE, 'topics-head'),
+  topicCards: analysisList(import.meta.env.VITE_TOPIC_CARD_IMAGES, ['topic-1', 'topic-2', 'topic-3', 'topic-4', 'topic-5', 'topic-6']),
+})

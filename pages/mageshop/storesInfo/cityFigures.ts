@@ -9,14 +9,14 @@ export const CITY_CELLS: readonly FigureCell[] = [
   { updata: '上海市', downdata: '城市名称' },
   { updata: '一线城市', downdata: '城市级别' },
   { updata: '成熟期', downdata: '城市阶段' },
-  { updata: '6340.5km²', downdata: '城市面积' },
-  { updata: '1469.3万人', downdata: '户籍人口总数' },
-  { updata: '2487.5万人', downdata: '常住人口总数' },
+  { updata: '6341km²', downdata: '城市面积' },
+  { updata: '1469.30万人', downdata: '户籍人口总数' },
+  { updata: '2487.45万人', downdata: '常住人口总数' },
 ]
 
 export const ECONOMY_CELLS: readonly FigureCell[] = [
-  { updata: '44652.8亿元', downdata: '城市GDP' },
-  { updata: '17.9万元', downdata: '人均GDP' },
+  { updata: '44652.80亿元', downdata: '城市GDP' },
+  { updata: '179907元', downdata: '人均GDP' },
   { updata: '5.0%', downdata: '城市GDP增速' },
-  { updata: '18515.5亿元', downdata: '社会消费品零售总额' },
+  { updata: '18515.50亿元', downdata: '社会消费品零售总额' },
 ]
