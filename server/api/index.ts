@@ -39,6 +39,7 @@ import { registerOffline } from './offline.js'
 import { registerStoreData } from './storedata.js'
 import { registerContent } from './content.js'
 import { registerPosters } from './posters.js'
+import { registerSurvey } from './survey.js'
 import { registerMaterials } from './materials.js'
 
 /** All API endpoints of the demo chain server. */
@@ -89,6 +90,7 @@ export function apiRoutes(): RouteTable {
   registerOffline(routes)
   // After the start-up routes: it answers the partner plans and the video setting and hands other settings on.
   registerProfile(routes)
+  registerSurvey(routes)
   // After the settings and page routes: it adds the company, update and download pages' fields and serves the package.
   registerContent(routes)
   // After the data and settings routes: it adds the poster classes and the invitation hint to them.
