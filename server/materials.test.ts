@@ -84,6 +84,13 @@ describe('material posts', () => {
 })
 
 describe('video feed', () => {
+  it('answers its own empty widget page and leaves other pages alone', async () => {
+    const demo = await start()
+    const own = (await callApi(demo, 'GET', '/Api/Page/Info?path=%2Fviews%2Fpellora%2Fvedio%2Findex')) as Envelope<{ widgets: unknown[] }>
+    expect(own).toMatchObject({ status: 1, result: { widgets: [] } })
+    expect((await callApi(demo, 'GET', '/Api/Page/Info?path=%2Fnowhere')).status).not.toBe(1)
+  })
+
   it('lists at least four videos on one page whose files exist', async () => {
     const demo = await start()
     const videos = await feed(demo)

@@ -28,8 +28,17 @@ function videoFeed(req: ApiRequest) {
   return ok({ result: rows, pageIndex: 1, pageCount: 1, totalCount: rows.length })
 }
 
-/** Registered before the catalogue, whose generic rows of these paths they replace. */
+/** The feed asks for its widget page on every load and shows nothing of it: an empty page, no message. */
+export const VIDEO_PAGE_PATH = '/views/pellora/vedio/index'
+
+/** Registered after the page routes and before the catalogue, whose generic rows of these paths they replace. */
 export function registerMaterials(routes: RouteTable): void {
+  const pages = routes.match('GET', 'Api/Page/Info')
+  if (pages.kind !== 'found') throw new Error('Api/Page/Info must be registered before the material routes')
+  const before = pages.handler
+  routes.get('Api/Page/Info', (req) =>
+    (queryValue(req.query, 'path')?.trim() ?? '') === VIDEO_PAGE_PATH ? ok({ path: VIDEO_PAGE_PATH, widgets: [] }) : before(req),
+  )
   routes.get('api/Material/page', materialPage)
   routes.get('Api/PelloraVideo/GetVedios', videoFeed)
 }
