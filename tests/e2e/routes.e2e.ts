@@ -14,7 +14,7 @@ const enc = encodeURIComponent
 /** A plausible query for the routes that need one, with ids of the demo fixtures (cinema 301, product 1, order 2901…). */
 const ROUTE_QUERIES: Readonly<Record<string, string>> = {
   '/pages/prosperous/list': 'id=301',
-  '/pages/prosperous/reconnaissance': 'id=301',
+  '/pages/prosperous/reconnaissance': 'id=3001',
   '/pages/prosperous/details': 'id=9',
   '/pages/prosperous/record': 'id=3201',
   '/pages/prosperous/investconfig': 'id=3001',
@@ -39,14 +39,18 @@ const ROUTE_QUERIES: Readonly<Record<string, string>> = {
   '/pages/profit/giftcard': 'id=301&name=Morvane',
   '/pages/profit/shareholdercard': 'id=301',
   '/pages/authentication/index': 'merchantId=301&tempalteId=1',
-  '/pages/project/risk': `id=301&name=${enc('Morvane影院')}`,
+  ...Object.fromEntries(
+    ['extensionscheme', 'retentionscheme', 'repurchasescheme', 'risk', 'investment', 'longprofit', 'quickrecovery', 'financeproject', 'myinvest'].map(
+      (name) => [`/pages/project/${name}`, 'id=3001'],
+    ),
+  ),
   '/pages/project/productmatrix': `id=301&name=${enc('Morvane影院')}`,
   '/views/product/show': 'id=1',
   '/zentrel-core/src/pages/index': 'path=/gallery',
   '/zentrel-core/src/views/auto/edit': 'type=FeedBackAutoForm',
   '/zentrel-core/src/views/auto/nav': 'type=UserSettingNav',
   '/zentrel-core/src/views/auto/html': 'method=notice&id=1',
-  '/zentrel-core/src/views/auto/show': 'type=Notice&id=11',
+  '/zentrel-core/src/views/auto/show': 'id=1',
   '/zentrel-core/src/views/auto/preview': 'type=CinemaPreview',
   '/zentrel-core/src/views/auto/buy': 'type=ParentJoinBuy&id=1',
   '/zentrel-core/src/views/auto/list': 'type=bill',
@@ -81,7 +85,7 @@ async function settle(page: Page, pending: () => number): Promise<void> {
   while (Date.now() < end) {
     await page.waitForTimeout(60)
     if (pending() > 0) quietSince = Date.now()
-    else if (Date.now() - quietSince >= 250) return
+    else if (Date.now() - quietSince >= 200) return
   }
 }
 
@@ -124,15 +128,17 @@ async function open(page: Page, route: RouteRecord): Promise<boolean> {
 async function check(page: Page, route: RouteRecord, errors: string[], pending: () => number): Promise<string[]> {
   const faults: string[] = []
   const before = errors.length
+  if (!(await inApp<boolean>(page, `return runtime.hasPage(${JSON.stringify(route.path)})`))) return ['page not built']
   if (!(await open(page, route))) return ['navigation refused']
   try {
     await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(route.path)
   } catch {
     return [`top page is ${await topRoute(page)}`]
   }
-  const title = route.style.customNav ? '' : (route.style.title ?? '')
+  // The title bar shows the title unless the page draws its own bar or the bar holds a search input.
+  const title = route.style.customNav || route.style.searchInput ? '' : (route.style.title ?? '')
   let seen = await look(page)
-  const end = Date.now() + 6000
+  const end = Date.now() + 4000
   while (Date.now() < end && !(seen.failed || (seen.built && (seen.text || seen.media) && (!title || seen.title)))) {
     await page.waitForTimeout(100)
     seen = await look(page)
@@ -142,7 +148,7 @@ async function check(page: Page, route: RouteRecord, errors: string[], pending: 
   if (!seen.built) faults.push('page not built')
   else if (seen.failed) faults.push('page failed to load')
   else if (!seen.text && !seen.media && !(title && seen.title === title)) faults.push('blank page')
-  await page.screenshot({ path: `${SHOTS}/${route.path.slice(1).replace(/\//g, '_')}.png` })
+  await page.screenshot({ path: `${SHOTS}/${route.path.slice(1).replace(/\//g, '_')}.png`, scale: 'css' })
   const critical = (await axe(page)).filter((v) => v.impact === 'critical')
   for (const v of critical) faults.push(`axe ${v.id}: ${v.targets.slice(0, 3).join(', ')}`)
   for (const e of appErrors(errors.slice(before))) faults.push(`console: ${e.slice(0, 200)}`)
@@ -162,6 +168,16 @@ async function checkLeftOut(page: Page, route: RouteRecord): Promise<string[]> {
   }
 }
 
+/** Answers a modal a page left up (a refused plugin, a confirmation), so it does not cover the next route. */
+async function closePrompts(page: Page): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    const button = page.locator('.van-dialog:visible .van-dialog__cancel, .van-dialog:visible .van-dialog__confirm').first()
+    if (!(await button.count())) return
+    await button.click().catch(() => undefined)
+    await page.waitForTimeout(150)
+  }
+}
+
 describe('route sweep', () => {
   it('opens every route of the page table as a page, signed in as a member', { timeout: 240_000 }, async () => {
     const output = await hook(suite.base, '/__test/session', { userId: 10001 })
@@ -174,8 +190,7 @@ describe('route sweep', () => {
     const broken: string[] = []
     for (const route of routes) {
       const faults = leftOut.has(route.path) ? await checkLeftOut(p, route) : await check(p, route, s.errors, pending)
-      // Close what a page left open (a popup, a prompt) so it does not cover the next one.
-      await p.keyboard.press('Escape').catch(() => undefined)
+      await closePrompts(p)
       if (faults.length) broken.push(`${route.path}: ${faults.join('; ')}`)
     }
     expect(broken, `${broken.length} of ${routes.length} routes broken:\n${broken.join('\n')}`).toEqual([])
