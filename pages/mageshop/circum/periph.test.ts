@@ -100,6 +100,8 @@ describe('the jobs ring', () => {
     })
     expect(o.title).toMatchObject({ text: '职业分布', textStyle: { fontSize: 17, color: '#000' } })
     expect(o.series[0].center[1] - o.title.top).toBe(100)
+    // the ring keeps clear of the legend's strip at the right
+    expect(o.series[0].center[0]).toBe(5 + (390 - 10 - 80) / 2)
   })
 
   it.each<[unknown, string | number]>([

@@ -238,9 +238,12 @@ function pie(ctx: Ctx, base: Option, lg: { top: number; bottom: number }, data: 
   let cy: number | null = null
   let cx: number | null = null
   if (ctx.box && ctx.box.width > 0 && ctx.box.height > 0) {
-    const w = Math.max(0, ctx.box.width - pl - pr)
+    // A legend at the side takes its own strip, so the slices' labels do not run under it.
+    const side = ctx.opts.legend?.show !== false && ctx.legendItems.length > 0 ? ctx.opts.legend?.position : undefined
+    const strip = side === 'left' || side === 'right' ? SIDE_LEGEND : 0
+    const w = Math.max(0, ctx.box.width - pl - pr - strip)
     const h = Math.max(0, ctx.box.height - pt - pb - lg.top - lg.bottom)
-    cx = pl + w / 2
+    cx = pl + (side === 'left' ? strip : 0) + w / 2
     cy = pt + lg.top + h / 2
     const outer = Math.max(1, (Math.min(w, h) / 2) * (labels ? 0.72 : 0.95))
     center = [cx, cy]
