@@ -119,9 +119,12 @@ describe('fixed screens', () => {
     expect(cards.map((c) => c.find('[data-test="topic-tag"]').exists())).toEqual([false, true, true, false, true, true])
     for (const i of [0, 5]) {
       await cards[i]!.trigger('click')
-      await flushPromises()
+      // the router opens on the next turn
+      await new Promise((r) => setTimeout(r, 5))
+      expect(stackRoutes(rt)).toEqual(['/pages/tabbar/index', '/pages/tabbar/three', '/pages/mageshop/magelist'])
+      expect(rt.current()!.query).toEqual({})
+      rt.back(1)
     }
-    expect(stackRoutes(rt)).toEqual(['/pages/tabbar/index', '/pages/tabbar/three', '/pages/mageshop/magelist', '/pages/mageshop/magelist'])
   })
 
   it('nearby information: the five blocks add up to the total and each share is its rounded part', () => {
