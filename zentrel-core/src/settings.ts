@@ -105,6 +105,17 @@ export const memberCentre: Readonly<{ strip: string; badge: string; logo: string
 /** The play-button picture over the video cards that open a video's page, on the image host. */
 export const videoPlayPicture: string = import.meta.env.VITE_VIDEO_PLAY_IMAGE || '/wwwroot/uploads/gallery/play.png'
 
+/** The video feed's marks (image host paths): play, back, and the set and unset favourite and thumbs-up, share. */
+export const videoFeedPictures: Readonly<Record<'play' | 'back' | 'favOn' | 'favOff' | 'thumbOn' | 'thumbOff' | 'share', string>> = Object.freeze({
+  play: import.meta.env.VITE_VIDEO_FEED_PLAY_IMAGE || '/wwwroot/uploads/gallery/play.png',
+  back: import.meta.env.VITE_VIDEO_FEED_BACK_IMAGE || '/wwwroot/uploads/vedio/back.svg',
+  favOn: import.meta.env.VITE_VIDEO_FEED_FAV_ON_IMAGE || '/wwwroot/uploads/vedio/fav-on.svg',
+  favOff: import.meta.env.VITE_VIDEO_FEED_FAV_OFF_IMAGE || '/wwwroot/uploads/vedio/fav-off.svg',
+  thumbOn: import.meta.env.VITE_VIDEO_FEED_THUMB_ON_IMAGE || '/wwwroot/uploads/vedio/thumb-on.svg',
+  thumbOff: import.meta.env.VITE_VIDEO_FEED_THUMB_OFF_IMAGE || '/wwwroot/uploads/vedio/thumb-off.svg',
+  share: import.meta.env.VITE_VIDEO_FEED_SHARE_IMAGE || '/wwwroot/uploads/vedio/share.svg',
+})
+
 /** The earnings tab's fixed pictures (image host paths): the head's background and the picture of the empty list. */
 export const manageTab: Readonly<{ headBackground: string; emptyPicture: string }> = Object.freeze({
   headBackground: import.meta.env.VITE_MANAGE_HEAD_BG || '/wwwroot/uploads/report/report-tall.png',
