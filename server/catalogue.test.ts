@@ -123,11 +123,10 @@ describe('public reads', () => {
 
   it('answers shapes that are not a list of rows as the pages read them', async () => {
     const demo = await serve()
-    const [preview, statuses, defaults, groups, objectId, identity] = await Promise.all([
+    const [preview, statuses, defaults, objectId, identity] = await Promise.all([
       callApi(demo, 'GET', '/Api/MessageShow/Preview?id=2&pageIndex=1'),
       callApi(demo, 'GET', '/api/MerchantOrder/status'),
       callApi(demo, 'GET', '/api/Ui/DefaultValue?type=Feedback'),
-      callApi(demo, 'GET', '/Api/TaskJob/List2'),
       callApi(demo, 'GET', '/api/common/GetObjectId'),
       callApi(demo, 'GET', '/Api/Identity/GetIdentityStatus', { login: await as(demo, 10002) }),
     ])
@@ -142,10 +141,6 @@ describe('public reads', () => {
     })
     expect(statuses.result).toContainEqual({ key: 1, value: '待付款' })
     expect(defaults).toEqual(ok({ content: '', images: [] }))
-    expect(groups.result).toEqual([
-      { groupName: '每日任务', items: [expect.objectContaining({ id: 1 }), expect.objectContaining({ id: 2 })] },
-      { groupName: '新手任务', items: [expect.objectContaining({ id: 3 })] },
-    ])
     expect(objectId.result).toMatch(/^[0-9a-f]{24}$/)
     // The invest page reads the message of a payload-less envelope.
     expect(identity).toEqual({ status: 1, message: '未认证' })
@@ -263,15 +258,6 @@ describe('the signed-in user’s own data', () => {
   ])('refuses %s', async (_case, target, body, message) => {
     const demo = await serve()
     expect(await callApi(demo, 'POST', target, { body, login: await as(demo, 10001) })).toEqual(fail(message))
-  })
-
-  it('signs in once a day and counts it in the status', async () => {
-    const demo = await serve()
-    const login = await as(demo, 10002)
-    expect((await callApi(demo, 'GET', '/Api/SignIn/SignInStatus', { login })).result).toMatchObject({ isSignIn: false })
-    expect((await callApi(demo, 'POST', '/Api/SignIn/SignIn', { body: {}, login })).result).toMatchObject({ isSignIn: true, weekSignDay: 1 })
-    expect(await callApi(demo, 'POST', '/Api/SignIn/SignIn', { body: {}, login })).toEqual(fail(M.signedToday))
-    expect((await callApi(demo, 'GET', '/Api/SignIn/SignInRecordList?pageIndex=1', { login })).result).toMatchObject({ totalCount: 1 })
   })
 
   it.each<[string, [string, string, unknown][], string, unknown]>([

@@ -16,7 +16,6 @@ export const CATALOGUE_MESSAGES = {
   signIn: '请先登录',
   notFound: '数据不存在',
   otherUser: '无权操作其他用户的数据',
-  signedToday: '今天已经签到过了',
   friendTaken: '对方已经是您的好友',
   noTarget: '用户不存在',
   wrongCode: '验证码错误',
@@ -37,7 +36,6 @@ const from =
     s.catalogue[name]
 const now = () => new Date().toISOString().slice(0, 19)
 const pad = (n: number) => String(n).padStart(2, '0')
-const today = (d = new Date()) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 
 // ---- reading the request ----
 
@@ -274,17 +272,6 @@ function accountsOf(state: DemoState, user: UserRecord): Row[] {
 
 const accountView = ({ moneyTypeId, moneyTypeName, amount }: Row) => ({ moneyTypeId, moneyTypeName, amount })
 
-function signInStatus(state: DemoState, user: UserRecord) {
-  const dates = catalogueOf(state)
-    .signIns.filter((s) => s.userId === user.id)
-    .map((s) => String(s.date))
-  const d = new Date()
-  // Monday starts the week.
-  const monday = new Date(d.getFullYear(), d.getMonth(), d.getDate() - ((d.getDay() + 6) % 7))
-  const week = new Set(Array.from({ length: 7 }, (_, i) => today(new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + i))))
-  return { isSignIn: dates.includes(today()), weekSignDay: dates.filter((x) => week.has(x)).length, totalSignDay: dates.length }
-}
-
 function cartOf(state: DemoState, user: UserRecord, merchantId: unknown) {
   const { merchantCarts, merchantProducts } = catalogueOf(state)
   const items = merchantCarts
@@ -459,13 +446,6 @@ function draw(req: ApiRequest, user: UserRecord): unknown {
   return structuredClone(row)
 }
 
-function signIn(req: ApiRequest, user: UserRecord): unknown {
-  const rows = catalogueOf(req.state).signIns
-  if (rows.some((s) => s.userId === user.id && s.date === today())) return no(M.signedToday)
-  rows.push({ id: nextId(rows), userId: user.id, date: today(), reward: 5 })
-  return signInStatus(req.state, user)
-}
-
 /** Api/LightApp/deleteMany: the rows of a light-app table that match every other query value. */
 function deleteManyRows(req: ApiRequest, user: UserRecord): unknown {
   const name = textOf(queryValue(req.query, 'tableName'))
@@ -627,8 +607,6 @@ export const CATALOGUE_ROUTES: [string, string, Handler, RouteOptions?][] = [
       return { status: 1, message: verified ? '已认证' : '未认证' }
     },
   ],
-  ['POST', 'Api/SignIn/SignIn', own(signIn)],
-  ['GET', 'Api/SignIn/SignInStatus', own((req, user) => signInStatus(req.state, user))],
   ['GET', 'Api/SignIn/SignInRecordList', page(from('signIns'), { mine: true })],
   ['GET', 'Api/UserCard/Card', show(from('userCards'), { mine: true, by: { type: 'type' } })],
   // crm
@@ -890,15 +868,7 @@ export const CATALOGUE_ROUTES: [string, string, Handler, RouteOptions?][] = [
   ['GET', 'Api/TaskJob/init', done()],
   ['POST', 'Api/TaskJob/Execute', add(from('taskRecords'), { fields: ['taskId', 'value'], required: { taskId: '任务不存在' } })],
   ['GET', 'Api/TaskJob/List', list(from('tasks'))],
-  [
-    'GET',
-    'Api/TaskJob/List2',
-    value((req) => {
-      const { taskGroups, tasks } = catalogueOf(req.state)
-      return structuredClone(taskGroups.map((g) => ({ groupName: g.groupName, items: tasks.filter((t) => Array.isArray(g.items) && g.items.includes(t.id)) })))
-    }),
-  ],
-  ['GET', 'Api/TaskJob/Setting', value((req) => structuredClone(catalogueOf(req.state).taskSetting))],
+  // The task hall's groups and setting, and the daily sign-in, are served by the circle module.
   ['GET', 'api/Ui/AutoForm', byType(from('autoForms'))],
   ['GET', 'api/Ui/JsonForm', byType(from('jsonForms'))],
   ['GET', 'api/Ui/DefaultValue', byType(from('defaultValues'), (r) => r.value)],
