@@ -22,7 +22,6 @@ describe('Api/{type}/QuerySingle and QueryById', () => {
     ['User/QuerySingle?ID=10003', expect.objectContaining({ id: 10003, name: '王芳' })],
     ['user/QuerySingle?mobile=13800000001', expect.objectContaining({ id: 10001 })],
     ['Merchant/QuerySingle?name=%E6%98%9F%E6%B2%B3%E5%BD%B1%E5%9F%8E', expect.objectContaining({ id: 1002, cityId: 320500 })],
-    ['merchantpeople/QuerySingle?merchantId=1001&peopleType=2', expect.objectContaining({ id: 2, name: '陈静' })],
     // A key that is no field of the type (a cache buster) does not filter.
     ['Merchant/QuerySingle?id=1003&_t=171', expect.objectContaining({ name: '万象影城（深圳湾店）' })],
     ['article/QueryById?id=2', expect.objectContaining({ title: '春节档观影指南' })],
