@@ -2,7 +2,7 @@
 // (sheet on a browser, share and count in the app), and the invitation carousel saving the poster in front.
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { PNG } from 'pngjs'
 import { appErrors, axe, browserSuite, hook, inApp, requests, shown, topRoute, type Session } from './helpers'
 
@@ -176,7 +176,39 @@ describe('poster view', () => {
 describe('invitation posters', () => {
   const front = (p: Page) => shown(p).locator('.swiper-slide-active img')
 
-  it('downloads the poster in front as a PNG', async () => {
+  const centre = async (l: Locator): Promise<[number, number]> => {
+    const b = (await l.boundingBox())!
+    return [b.x + b.width / 2, b.y + b.height / 2]
+  }
+
+  /**
+   * A drag across the carousel, `way` -1 to the left (the next poster): a finger through the browser's touch input,
+   * or a mouse press on the poster's tap layer, which focuses it.
+   */
+  async function swipe(p: Page, way: 1 | -1, by: 'finger' | 'mouse' = 'finger'): Promise<void> {
+    const box = (await shown(p).locator('.invitation__carousel').boundingBox())!
+    const y = box.y + box.height / 2
+    const xs = [0.75, 0.65, 0.55, 0.45, 0.35, 0.25].map((f) => box.x + box.width * (way < 0 ? f : 1 - f))
+    if (by === 'mouse') {
+      await p.mouse.move(xs[0], y)
+      await p.mouse.down()
+      for (const x of xs.slice(1)) await p.mouse.move(x, y, { steps: 2 })
+      await p.mouse.up()
+    } else {
+      const cdp = await p.context().newCDPSession(p)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: xs[0], y }] })
+      for (const x of xs.slice(1)) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+        await p.waitForTimeout(16)
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+      await cdp.detach()
+    }
+    // The slide's move takes 300 ms; the next swipe starts after it.
+    await p.waitForTimeout(400)
+  }
+
+  it('downloads the poster in front as a PNG and, after each swipe, the one swiped to the front', async () => {
     const s = await openRoute('/views/pellora/image/invitation')
     const p = s.page
     const page = shown(p)
@@ -195,6 +227,23 @@ describe('invitation posters', () => {
     await expect.poll(() => p.locator('.van-toast:visible', { hasText: '生成海报中' }).count()).toBe(0)
 
     expect((await seen('Api/UserQrCode/Create')).map((r) => r.query.id)).toEqual(['101'])
+
+    // A tap on the poster does nothing in the app; a swipe starting there moves the carousel.
+    await p.touchscreen.tap(...(await centre(page.locator('.swiper-slide-active .invitation__tap'))))
+    await swipe(p, -1)
+    await expect.poll(() => front(p).getAttribute('src')).toMatch(/poster-3\.png$/)
+    await p.waitForTimeout(600)
+    const [second] = await Promise.all([p.waitForEvent('download'), page.getByRole('button', { name: '下载海报' }).click()])
+    expect(second.suggestedFilename()).toBe('invitation-102.png')
+    // Back past the first poster to the last one, once with a mouse: the carousel is endless.
+    await swipe(p, 1, 'mouse')
+    await expect.poll(() => front(p).getAttribute('src')).toMatch(/poster-1\.png$/)
+    await swipe(p, 1)
+    await expect.poll(() => front(p).getAttribute('src')).toMatch(/poster-6\.png$/)
+    await p.waitForTimeout(600)
+    const [third] = await Promise.all([p.waitForEvent('download'), page.getByRole('button', { name: '下载海报' }).click()])
+    expect(third.suggestedFilename()).toBe('invitation-104.png')
+    expect((await seen('Api/UserQrCode/Create')).map((r) => r.query.id)).toEqual(['101', '102', '104'])
     expect(appErrors(s.errors)).toEqual([])
   })
 
