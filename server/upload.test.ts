@@ -32,17 +32,19 @@ const ACCEPTED: [string, Buffer, string][] = [
   ['wav', Buffer.concat([text('RIFF'), bytes(0x24, 0, 0, 0), text('WAVEfmt ')]), 'wav'],
   ['amr', text('#!AMR\n'), 'amr'],
   ['amr wide-band', text('#!AMR-WB\n'), 'amr'],
+  ['mp4 video', Buffer.concat([bytes(0, 0, 0, 0x18), text('ftypisom\x00\x00\x02\x00')]), 'mp4'],
+  ['webm video', Buffer.concat([bytes(0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81, 0x01, 0x42, 0x82, 0x84), text('webm')]), 'webm'],
 ]
 
 const REFUSED: [string, Buffer][] = [
   ['plain text', text('hello, this is not a picture')],
   ['an svg (script can hide in it)', text('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>')],
-  ['an mp4 video', Buffer.concat([bytes(0, 0, 0, 0x18), text('ftypisom\x00\x00\x02\x00')])],
   ['a pdf', text('%PDF-1.7\n')],
   ['a zip', bytes(0x50, 0x4b, 0x03, 0x04)],
   ['an avi (RIFF, but not an accepted kind)', Buffer.concat([text('RIFF'), bytes(0x24, 0, 0, 0), text('AVI LIST')])],
   ['an html page', text('<!DOCTYPE html><html></html>')],
   ['a windows program', text('MZ\x90\x00')],
+  ['an EBML document that is not webm (matroska)', Buffer.concat([bytes(0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x82, 0x88), text('matroska')])],
 ]
 
 interface Field {

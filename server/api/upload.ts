@@ -75,7 +75,7 @@ const ascii = (data: Buffer, start: number, end: number) => data.subarray(start,
 
 /**
  * The extension to store a file under, from its first bytes; null for anything but the accepted
- * pictures and sounds, whatever its name or declared type says.
+ * pictures, sounds and videos, whatever its name or declared type says.
  */
 export function sniffExtension(data: Buffer): string | null {
   if (startsWith(data, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'png'
@@ -85,8 +85,11 @@ export function sniffExtension(data: Buffer): string | null {
   if (ascii(data, 0, 4) === 'RIFF' && ascii(data, 8, 12) === 'WAVE') return 'wav'
   if (ascii(data, 0, 3) === 'ID3') return 'mp3'
   if (ascii(data, 0, 6) === '#!AMR\n' || ascii(data, 0, 9) === '#!AMR-WB\n') return 'amr'
-  // MPEG-4 audio only: a video shares the box layout but not these brands.
+  // MPEG-4 audio by its brands; the same box layout with a video brand is an mp4 video.
   if (ascii(data, 4, 8) === 'ftyp' && /^M4[ABP] $/.test(ascii(data, 8, 12))) return 'm4a'
+  if (ascii(data, 4, 8) === 'ftyp' && /^(isom|iso[2-6]|mp4[12]|avc1|M4V )$/.test(ascii(data, 8, 12))) return 'mp4'
+  // The media picker's videos: WebM is an EBML document whose type names it.
+  if (startsWith(data, [0x1a, 0x45, 0xdf, 0xa3]) && ascii(data, 0, 64).includes('webm')) return 'webm'
   if (data.length >= 2 && data[0] === 0xff) {
     const b = data[1]!
     // ADTS (AAC): 12 sync bits and layer 00; an MPEG audio frame: 11 sync bits and a non-zero layer.
