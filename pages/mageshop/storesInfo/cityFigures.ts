@@ -7,8 +7,8 @@ export interface FigureCell {
 
 export const CITY_CELLS: readonly FigureCell[] = [
   { updata: '上海市', downdata: '城市名称' },
-  { updata: '一线城市', downdata: '城市级别' },
-  { updata: '成熟期', downdata: '城市阶段' },
+  { updata: '直辖市', downdata: '城市级别' },
+  { updata: '一线城市', downdata: '城市阶段' },
   { updata: '6341km²', downdata: '城市面积' },
   { updata: '1469.30万人', downdata: '户籍人口总数' },
   { updata: '2487.45万人', downdata: '常住人口总数' },
