@@ -157,7 +157,7 @@ describe('the manage page of a cinema', () => {
     expect(await critical(p)).toEqual([])
     await shown(p).getByRole('button', { name: '影院订单' }).tap()
     await expect.poll(() => topRoute(p)).toBe('/pages/manage/storeorder')
-    expect(await topQuery(p)).toEqual({ id: '301', name: 'Morvane影院（徐汇滨江店）' })
+    expect(await topQuery(p)).toEqual({ merchantId: '301', id: '301', name: 'Morvane影院（徐汇滨江店）' })
     expect(appErrors(s.errors)).toEqual([])
   })
 
