@@ -71,32 +71,33 @@ import * as l67 from './api/merchant/merchants.api'
 import * as l68 from './api/merchant/merchants.product.api'
 import * as l69 from './api/refer/refer.partnerjoinorder.api'
 import * as l70 from './api/relation/api.relation'
-import * as l71 from './api/shop/activity/shop.activity.api'
-import * as l72 from './api/shop/activity/shop.card.api'
-import * as l73 from './api/shop/activity/shop.groupbuy.api'
-import * as l74 from './api/shop/activity/shop.seckill.api'
-import * as l75 from './api/shop/aftersale/shop.aftersale.api'
-import * as l76 from './api/shop/cloud/shop.cloud.video.interact.api'
-import * as l77 from './api/shop/deliveriy/shop.deliveriy.api'
-import * as l78 from './api/shop/order/shop.order.admin.api'
-import * as l79 from './api/shop/order/shop.order.aftersale'
-import * as l80 from './api/shop/order/shop.order.evaluate'
-import * as l81 from './api/shop/order/shop.order.show.api'
-import * as l82 from './api/shop/product/product.api'
-import * as l83 from './api/shop/product/product.share.api'
-import * as l84 from './api/shop/product/product.show.api'
-import * as l85 from './api/shop/store/shop.store.api'
-import * as l86 from './api/tip/order.tip'
-import * as l87 from './api/tool/comment/tool.comment.api'
-import * as l88 from './api/tool/favorite/tool.favorite.api'
-import * as l89 from './api/tool/focus/tool.focus.api'
-import * as l90 from './api/tool/footprint/tool.footprint.api'
-import * as l91 from './api/tool/searchhistory/tool.searchhistory.api'
-import * as l92 from './api/tool/sms/tool.sms.api'
-import * as l93 from './api/tool/thumbsup/tool.thumbsup.api'
-import * as l94 from './api/upload/upload.file'
-import * as l95 from './api/user/user.setting.api'
-import * as l96 from './api/usertype/usertype.role.api'
+import * as l71 from './api/share/share.poster.api'
+import * as l72 from './api/shop/activity/shop.activity.api'
+import * as l73 from './api/shop/activity/shop.card.api'
+import * as l74 from './api/shop/activity/shop.groupbuy.api'
+import * as l75 from './api/shop/activity/shop.seckill.api'
+import * as l76 from './api/shop/aftersale/shop.aftersale.api'
+import * as l77 from './api/shop/cloud/shop.cloud.video.interact.api'
+import * as l78 from './api/shop/deliveriy/shop.deliveriy.api'
+import * as l79 from './api/shop/order/shop.order.admin.api'
+import * as l80 from './api/shop/order/shop.order.aftersale'
+import * as l81 from './api/shop/order/shop.order.evaluate'
+import * as l82 from './api/shop/order/shop.order.show.api'
+import * as l83 from './api/shop/product/product.api'
+import * as l84 from './api/shop/product/product.share.api'
+import * as l85 from './api/shop/product/product.show.api'
+import * as l86 from './api/shop/store/shop.store.api'
+import * as l87 from './api/tip/order.tip'
+import * as l88 from './api/tool/comment/tool.comment.api'
+import * as l89 from './api/tool/favorite/tool.favorite.api'
+import * as l90 from './api/tool/focus/tool.focus.api'
+import * as l91 from './api/tool/footprint/tool.footprint.api'
+import * as l92 from './api/tool/searchhistory/tool.searchhistory.api'
+import * as l93 from './api/tool/sms/tool.sms.api'
+import * as l94 from './api/tool/thumbsup/tool.thumbsup.api'
+import * as l95 from './api/upload/upload.file'
+import * as l96 from './api/user/user.setting.api'
+import * as l97 from './api/usertype/usertype.role.api'
 
 export const lazyApiModules: ModuleMap = {
   './api/acquisition/acquisition.eventbooking.api.ts': l0,
@@ -170,30 +171,31 @@ export const lazyApiModules: ModuleMap = {
   './api/merchant/merchants.product.api.ts': l68,
   './api/refer/refer.partnerjoinorder.api.ts': l69,
   './api/relation/api.relation.ts': l70,
-  './api/shop/activity/shop.activity.api.ts': l71,
-  './api/shop/activity/shop.card.api.ts': l72,
-  './api/shop/activity/shop.groupbuy.api.ts': l73,
-  './api/shop/activity/shop.seckill.api.ts': l74,
-  './api/shop/aftersale/shop.aftersale.api.ts': l75,
-  './api/shop/cloud/shop.cloud.video.interact.api.ts': l76,
-  './api/shop/deliveriy/shop.deliveriy.api.ts': l77,
-  './api/shop/order/shop.order.admin.api.ts': l78,
-  './api/shop/order/shop.order.aftersale.ts': l79,
-  './api/shop/order/shop.order.evaluate.ts': l80,
-  './api/shop/order/shop.order.show.api.ts': l81,
-  './api/shop/product/product.api.ts': l82,
-  './api/shop/product/product.share.api.ts': l83,
-  './api/shop/product/product.show.api.ts': l84,
-  './api/shop/store/shop.store.api.ts': l85,
-  './api/tip/order.tip.ts': l86,
-  './api/tool/comment/tool.comment.api.ts': l87,
-  './api/tool/favorite/tool.favorite.api.ts': l88,
-  './api/tool/focus/tool.focus.api.ts': l89,
-  './api/tool/footprint/tool.footprint.api.ts': l90,
-  './api/tool/searchhistory/tool.searchhistory.api.ts': l91,
-  './api/tool/sms/tool.sms.api.ts': l92,
-  './api/tool/thumbsup/tool.thumbsup.api.ts': l93,
-  './api/upload/upload.file.ts': l94,
-  './api/user/user.setting.api.ts': l95,
-  './api/usertype/usertype.role.api.ts': l96,
+  './api/share/share.poster.api.ts': l71,
+  './api/shop/activity/shop.activity.api.ts': l72,
+  './api/shop/activity/shop.card.api.ts': l73,
+  './api/shop/activity/shop.groupbuy.api.ts': l74,
+  './api/shop/activity/shop.seckill.api.ts': l75,
+  './api/shop/aftersale/shop.aftersale.api.ts': l76,
+  './api/shop/cloud/shop.cloud.video.interact.api.ts': l77,
+  './api/shop/deliveriy/shop.deliveriy.api.ts': l78,
+  './api/shop/order/shop.order.admin.api.ts': l79,
+  './api/shop/order/shop.order.aftersale.ts': l80,
+  './api/shop/order/shop.order.evaluate.ts': l81,
+  './api/shop/order/shop.order.show.api.ts': l82,
+  './api/shop/product/product.api.ts': l83,
+  './api/shop/product/product.share.api.ts': l84,
+  './api/shop/product/product.show.api.ts': l85,
+  './api/shop/store/shop.store.api.ts': l86,
+  './api/tip/order.tip.ts': l87,
+  './api/tool/comment/tool.comment.api.ts': l88,
+  './api/tool/favorite/tool.favorite.api.ts': l89,
+  './api/tool/focus/tool.focus.api.ts': l90,
+  './api/tool/footprint/tool.footprint.api.ts': l91,
+  './api/tool/searchhistory/tool.searchhistory.api.ts': l92,
+  './api/tool/sms/tool.sms.api.ts': l93,
+  './api/tool/thumbsup/tool.thumbsup.api.ts': l94,
+  './api/upload/upload.file.ts': l95,
+  './api/user/user.setting.api.ts': l96,
+  './api/usertype/usertype.role.api.ts': l97,
 }

@@ -104,6 +104,7 @@ export const lazyApiMembers: Record<string, readonly string[]> = {
   './api/merchant/merchants.product.api.ts': ['merchantProductList', 'merchantProductShow'],
   './api/refer/refer.partnerjoinorder.api.ts': ['partnerjoinorderBuy', 'partnerjoinorderView', 'partnerJoinConfig'],
   './api/relation/api.relation.ts': ['relationSave', 'relationSort'],
+  './api/share/share.poster.api.ts': ['createQrCode'],
   './api/shop/activity/shop.activity.api.ts': ['activityProducts'],
   './api/shop/activity/shop.card.api.ts': ['cardProducts'],
   './api/shop/activity/shop.groupbuy.api.ts': ['groupBuyAdd'],

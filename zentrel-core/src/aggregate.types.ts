@@ -162,37 +162,38 @@ import type * as m165 from './api/merchant/merchants.api'
 import type * as m166 from './api/merchant/merchants.product.api'
 import type * as m167 from './api/refer/refer.partnerjoinorder.api'
 import type * as m169 from './api/relation/api.relation'
-import type * as m171 from './api/share/tool.share.api'
-import type * as m172 from './api/shop/activity/shop.activity.api'
-import type * as m173 from './api/shop/activity/shop.card.api'
-import type * as m174 from './api/shop/activity/shop.groupbuy.api'
-import type * as m175 from './api/shop/activity/shop.seckill.api'
-import type * as m176 from './api/shop/aftersale/shop.aftersale.api'
-import type * as m177 from './api/shop/cloud/shop.cloud.video.interact.api'
-import type * as m178 from './api/shop/deliveriy/shop.deliveriy.api'
-import type * as m179 from './api/shop/order/shop.order.admin.api'
-import type * as m180 from './api/shop/order/shop.order.aftersale'
-import type * as m181 from './api/shop/order/shop.order.api'
-import type * as m182 from './api/shop/order/shop.order.evaluate'
-import type * as m183 from './api/shop/order/shop.order.show.api'
-import type * as m184 from './api/shop/order/show.order.action.api'
-import type * as m185 from './api/shop/product/product.api'
-import type * as m186 from './api/shop/product/product.share.api'
-import type * as m187 from './api/shop/product/product.show.api'
-import type * as m188 from './api/shop/store/shop.store.api'
-import type * as m190 from './api/tip/order.tip'
-import type * as m191 from './api/tool/comment/tool.comment.api'
-import type * as m192 from './api/tool/favorite/tool.favorite.api'
-import type * as m193 from './api/tool/focus/tool.focus.api'
-import type * as m194 from './api/tool/footprint/tool.footprint.api'
-import type * as m195 from './api/tool/searchhistory/tool.searchhistory.api'
-import type * as m196 from './api/tool/sms/tool.sms.api'
-import type * as m197 from './api/tool/thumbsup/tool.thumbsup.api'
-import type * as m198 from './api/tool/version/tool.version.api'
-import type * as m200 from './api/upload/upload.file'
-import type * as m201 from './api/upload/upload.image'
-import type * as m202 from './api/user/user.setting.api'
-import type * as m203 from './api/usertype/usertype.role.api'
+import type * as m171 from './api/share/share.poster.api'
+import type * as m172 from './api/share/tool.share.api'
+import type * as m173 from './api/shop/activity/shop.activity.api'
+import type * as m174 from './api/shop/activity/shop.card.api'
+import type * as m175 from './api/shop/activity/shop.groupbuy.api'
+import type * as m176 from './api/shop/activity/shop.seckill.api'
+import type * as m177 from './api/shop/aftersale/shop.aftersale.api'
+import type * as m178 from './api/shop/cloud/shop.cloud.video.interact.api'
+import type * as m179 from './api/shop/deliveriy/shop.deliveriy.api'
+import type * as m180 from './api/shop/order/shop.order.admin.api'
+import type * as m181 from './api/shop/order/shop.order.aftersale'
+import type * as m182 from './api/shop/order/shop.order.api'
+import type * as m183 from './api/shop/order/shop.order.evaluate'
+import type * as m184 from './api/shop/order/shop.order.show.api'
+import type * as m185 from './api/shop/order/show.order.action.api'
+import type * as m186 from './api/shop/product/product.api'
+import type * as m187 from './api/shop/product/product.share.api'
+import type * as m188 from './api/shop/product/product.show.api'
+import type * as m189 from './api/shop/store/shop.store.api'
+import type * as m191 from './api/tip/order.tip'
+import type * as m192 from './api/tool/comment/tool.comment.api'
+import type * as m193 from './api/tool/favorite/tool.favorite.api'
+import type * as m194 from './api/tool/focus/tool.focus.api'
+import type * as m195 from './api/tool/footprint/tool.footprint.api'
+import type * as m196 from './api/tool/searchhistory/tool.searchhistory.api'
+import type * as m197 from './api/tool/sms/tool.sms.api'
+import type * as m198 from './api/tool/thumbsup/tool.thumbsup.api'
+import type * as m199 from './api/tool/version/tool.version.api'
+import type * as m201 from './api/upload/upload.file'
+import type * as m202 from './api/upload/upload.image'
+import type * as m203 from './api/user/user.setting.api'
+import type * as m204 from './api/usertype/usertype.role.api'
 
 export interface FrameworkFolderMembers {
   readonly browserFlags: typeof m0.browserFlags
@@ -423,15 +424,15 @@ export interface FrameworkAggregate extends Override<Override<FrameworkFolderMem
 /** Members of modules loaded on first use return a promise. */
 export interface ApiAggregate {
   readonly ANONYMOUS_IM_USER: typeof m151.ANONYMOUS_IM_USER
-  readonly DeleteMany: Lazy<typeof m195.DeleteMany>
+  readonly DeleteMany: Lazy<typeof m196.DeleteMany>
   readonly FirstAidKnowledgeClass: Lazy<typeof m136.FirstAidKnowledgeClass>
   readonly FirstAidKnowledgeSearch: Lazy<typeof m136.FirstAidKnowledgeSearch>
   readonly FirstAidKnowledgeShow: Lazy<typeof m136.FirstAidKnowledgeShow>
-  readonly ORDER_BUY_KEY: typeof m181.ORDER_BUY_KEY
-  readonly UPLOAD_FAILED_TEXT: typeof m201.UPLOAD_FAILED_TEXT
+  readonly ORDER_BUY_KEY: typeof m182.ORDER_BUY_KEY
+  readonly UPLOAD_FAILED_TEXT: typeof m202.UPLOAD_FAILED_TEXT
   readonly account: Lazy<typeof m89.account>
   readonly accounts: Lazy<typeof m89.accounts>
-  readonly activityProducts: Lazy<typeof m172.activityProducts>
+  readonly activityProducts: Lazy<typeof m173.activityProducts>
   readonly addressAll: typeof m95.addressAll
   readonly addressCityIndex: typeof m95.addressCityIndex
   readonly addressDelete: typeof m95.addressDelete
@@ -442,9 +443,9 @@ export interface ApiAggregate {
   readonly adminClearCache: typeof m87.adminClearCache
   readonly adminInit: typeof m87.adminInit
   readonly adminUpdateDatabase: typeof m87.adminUpdateDatabase
-  readonly afterSale: Lazy<typeof m180.afterSale>
-  readonly afterSaleCancel: Lazy<typeof m180.afterSaleCancel>
-  readonly afterSaleSubmit: Lazy<typeof m176.afterSaleSubmit>
+  readonly afterSale: Lazy<typeof m181.afterSale>
+  readonly afterSaleCancel: Lazy<typeof m181.afterSaleCancel>
+  readonly afterSaleSubmit: Lazy<typeof m177.afterSaleSubmit>
   readonly appAction: Lazy<typeof m96.appAction>
   readonly appActionAdd: Lazy<typeof m96.appActionAdd>
   readonly appActionAll: Lazy<typeof m96.appActionAll>
@@ -457,19 +458,19 @@ export interface ApiAggregate {
   readonly appUpgrade: Lazy<typeof m127.appUpgrade>
   readonly article: Lazy<typeof m120.article>
   readonly browserType: typeof m92.browserType
-  readonly cardProducts: Lazy<typeof m173.cardProducts>
+  readonly cardProducts: Lazy<typeof m174.cardProducts>
   readonly caseBaseClass: Lazy<typeof m132.caseBaseClass>
   readonly caseBasePage: Lazy<typeof m132.caseBasePage>
   readonly chinesemedicineknowledgeClass: Lazy<typeof m133.chinesemedicineknowledgeClass>
   readonly chinesemedicineknowledgeSearch: Lazy<typeof m133.chinesemedicineknowledgeSearch>
   readonly chinesemedicineknowledgeShow: Lazy<typeof m133.chinesemedicineknowledgeShow>
-  readonly comment: Lazy<typeof m191.comment>
-  readonly commentDelete: Lazy<typeof m191.commentDelete>
-  readonly commentPage: Lazy<typeof m191.commentPage>
-  readonly commentReply: Lazy<typeof m191.commentReply>
-  readonly commentReplyPage: Lazy<typeof m191.commentReplyPage>
-  readonly commentUp: Lazy<typeof m191.commentUp>
-  readonly compareVersions: typeof m198.compareVersions
+  readonly comment: Lazy<typeof m192.comment>
+  readonly commentDelete: Lazy<typeof m192.commentDelete>
+  readonly commentPage: Lazy<typeof m192.commentPage>
+  readonly commentReply: Lazy<typeof m192.commentReply>
+  readonly commentReplyPage: Lazy<typeof m192.commentReplyPage>
+  readonly commentUp: Lazy<typeof m192.commentUp>
+  readonly compareVersions: typeof m199.compareVersions
   readonly configLogo: Lazy<typeof m98.configLogo>
   readonly configName: Lazy<typeof m98.configName>
   readonly configPhone: Lazy<typeof m98.configPhone>
@@ -487,6 +488,7 @@ export interface ApiAggregate {
   readonly courseRecommend: Lazy<typeof m152.courseRecommend>
   readonly courseRecommendPage: Lazy<typeof m153.courseRecommendPage>
   readonly courseShow: Lazy<typeof m152.courseShow>
+  readonly createQrCode: Lazy<typeof m171.createQrCode>
   readonly customerAddAddressBook: Lazy<typeof m125.customerAddAddressBook>
   readonly customerView: Lazy<typeof m125.customerView>
   readonly customers: Lazy<typeof m125.customers>
@@ -494,7 +496,7 @@ export interface ApiAggregate {
   readonly dataAddByConfigId: Lazy<typeof m128.dataAddByConfigId>
   readonly dataCenter: Lazy<typeof m128.dataCenter>
   readonly dataView: Lazy<typeof m128.dataView>
-  readonly deliveriySearch: Lazy<typeof m178.deliveriySearch>
+  readonly deliveriySearch: Lazy<typeof m179.deliveriySearch>
   readonly diseaseconditioningClass: Lazy<typeof m134.diseaseconditioningClass>
   readonly diseaseconditioningSearch: Lazy<typeof m134.diseaseconditioningSearch>
   readonly diseaseconditioningShow: Lazy<typeof m134.diseaseconditioningShow>
@@ -503,35 +505,35 @@ export interface ApiAggregate {
   readonly employeeLogin: Lazy<typeof m88.employeeLogin>
   readonly enterprise: Lazy<typeof m112.enterprise>
   readonly enterpriseList: Lazy<typeof m112.enterpriseList>
-  readonly evaluate: Lazy<typeof m182.evaluate>
-  readonly evaluatePage: Lazy<typeof m182.evaluatePage>
-  readonly evaluateProduct: Lazy<typeof m182.evaluateProduct>
-  readonly evaluateView: Lazy<typeof m182.evaluateView>
+  readonly evaluate: Lazy<typeof m183.evaluate>
+  readonly evaluatePage: Lazy<typeof m183.evaluatePage>
+  readonly evaluateProduct: Lazy<typeof m183.evaluateProduct>
+  readonly evaluateView: Lazy<typeof m183.evaluateView>
   readonly eventbookingSearch: Lazy<typeof m82.eventbookingSearch>
   readonly eventbookingShow: Lazy<typeof m82.eventbookingShow>
   readonly famoushospitalClass: Lazy<typeof m135.famoushospitalClass>
   readonly famoushospitalSearch: Lazy<typeof m135.famoushospitalSearch>
   readonly famoushospitalShow: Lazy<typeof m135.famoushospitalShow>
   readonly faqs: Lazy<typeof m120.faqs>
-  readonly favoriteAdd: Lazy<typeof m192.favoriteAdd>
-  readonly favoriteAll: Lazy<typeof m192.favoriteAll>
-  readonly favoriteCancel: Lazy<typeof m192.favoriteCancel>
-  readonly favoriteCountGet: Lazy<typeof m192.favoriteCountGet>
-  readonly favoriteStatus: Lazy<typeof m192.favoriteStatus>
-  readonly favouriteAdd: Lazy<typeof m197.favouriteAdd>
-  readonly favouriteCancel: Lazy<typeof m197.favouriteCancel>
-  readonly favouriteStatus: Lazy<typeof m197.favouriteStatus>
-  readonly focusAdd: Lazy<typeof m193.focusAdd>
-  readonly focusAddOrCancel: Lazy<typeof m193.focusAddOrCancel>
-  readonly focusAll: Lazy<typeof m193.focusAll>
-  readonly focusCancel: Lazy<typeof m193.focusCancel>
-  readonly focusCountGet: Lazy<typeof m193.focusCountGet>
-  readonly footprintAdd: Lazy<typeof m194.footprintAdd>
-  readonly footprintAll: Lazy<typeof m194.footprintAll>
-  readonly footprintCountGet: Lazy<typeof m194.footprintCountGet>
-  readonly footprintEmpty: Lazy<typeof m194.footprintEmpty>
+  readonly favoriteAdd: Lazy<typeof m193.favoriteAdd>
+  readonly favoriteAll: Lazy<typeof m193.favoriteAll>
+  readonly favoriteCancel: Lazy<typeof m193.favoriteCancel>
+  readonly favoriteCountGet: Lazy<typeof m193.favoriteCountGet>
+  readonly favoriteStatus: Lazy<typeof m193.favoriteStatus>
+  readonly favouriteAdd: Lazy<typeof m198.favouriteAdd>
+  readonly favouriteCancel: Lazy<typeof m198.favouriteCancel>
+  readonly favouriteStatus: Lazy<typeof m198.favouriteStatus>
+  readonly focusAdd: Lazy<typeof m194.focusAdd>
+  readonly focusAddOrCancel: Lazy<typeof m194.focusAddOrCancel>
+  readonly focusAll: Lazy<typeof m194.focusAll>
+  readonly focusCancel: Lazy<typeof m194.focusCancel>
+  readonly focusCountGet: Lazy<typeof m194.focusCountGet>
+  readonly footprintAdd: Lazy<typeof m195.footprintAdd>
+  readonly footprintAll: Lazy<typeof m195.footprintAll>
+  readonly footprintCountGet: Lazy<typeof m195.footprintCountGet>
+  readonly footprintEmpty: Lazy<typeof m195.footprintEmpty>
   readonly grade: Lazy<typeof m99.grade>
-  readonly groupBuyAdd: Lazy<typeof m174.groupBuyAdd>
+  readonly groupBuyAdd: Lazy<typeof m175.groupBuyAdd>
   readonly healthMisunderstandingSearch: Lazy<typeof m137.healthMisunderstandingSearch>
   readonly healthMisunderstandingShow: Lazy<typeof m137.healthMisunderstandingShow>
   readonly healthdrugSearch: Lazy<typeof m138.healthdrugSearch>
@@ -560,7 +562,7 @@ export interface ApiAggregate {
   readonly imfriendGet: Lazy<typeof m146.imfriendGet>
   readonly importantnews: Lazy<typeof m121.importantnews>
   readonly init: typeof m101.init
-  readonly lightDel: Lazy<typeof m195.lightDel>
+  readonly lightDel: Lazy<typeof m196.lightDel>
   readonly liveDelete: Lazy<typeof m156.liveDelete>
   readonly liveFollower: Lazy<typeof m156.liveFollower>
   readonly liveFollowerCancel: Lazy<typeof m156.liveFollowerCancel>
@@ -609,21 +611,21 @@ export interface ApiAggregate {
   readonly nutrientShow: Lazy<typeof m141.nutrientShow>
   readonly objectId: Lazy<typeof m102.objectId>
   readonly onlineEmoji: typeof m145.onlineEmoji
-  readonly orderAdminConfirm: Lazy<typeof m179.orderAdminConfirm>
-  readonly orderAdminDelay: Lazy<typeof m179.orderAdminDelay>
-  readonly orderAdminSucess: Lazy<typeof m179.orderAdminSucess>
-  readonly orderBuyInfo: typeof m181.orderBuyInfo
-  readonly orderBuyInput: typeof m181.orderBuyInput
-  readonly orderCancel: typeof m184.orderCancel
-  readonly orderConfirm: typeof m184.orderConfirm
-  readonly orderExpress: typeof m184.orderExpress
-  readonly orderPay: typeof m184.orderPay
-  readonly orderRefund: typeof m184.orderRefund
-  readonly orderSearch: Lazy<typeof m183.orderSearch>
-  readonly orderShow: Lazy<typeof m183.orderShow>
-  readonly orderStatusList: Lazy<typeof m183.orderStatusList>
-  readonly orderTip: Lazy<typeof m190.orderTip>
-  readonly orderTipUpdate: Lazy<typeof m190.orderTipUpdate>
+  readonly orderAdminConfirm: Lazy<typeof m180.orderAdminConfirm>
+  readonly orderAdminDelay: Lazy<typeof m180.orderAdminDelay>
+  readonly orderAdminSucess: Lazy<typeof m180.orderAdminSucess>
+  readonly orderBuyInfo: typeof m182.orderBuyInfo
+  readonly orderBuyInput: typeof m182.orderBuyInput
+  readonly orderCancel: typeof m185.orderCancel
+  readonly orderConfirm: typeof m185.orderConfirm
+  readonly orderExpress: typeof m185.orderExpress
+  readonly orderPay: typeof m185.orderPay
+  readonly orderRefund: typeof m185.orderRefund
+  readonly orderSearch: Lazy<typeof m184.orderSearch>
+  readonly orderShow: Lazy<typeof m184.orderShow>
+  readonly orderStatusList: Lazy<typeof m184.orderStatusList>
+  readonly orderTip: Lazy<typeof m191.orderTip>
+  readonly orderTipUpdate: Lazy<typeof m191.orderTipUpdate>
   readonly partnerJoinConfig: Lazy<typeof m167.partnerJoinConfig>
   readonly partnerjoinorderBuy: Lazy<typeof m167.partnerjoinorderBuy>
   readonly partnerjoinorderView: Lazy<typeof m167.partnerjoinorderView>
@@ -632,12 +634,12 @@ export interface ApiAggregate {
   readonly patentmedicineShow: Lazy<typeof m131.patentmedicineShow>
   readonly payList: typeof m92.payList
   readonly pelloravideoList: Lazy<typeof m84.pelloravideoList>
-  readonly productCoupon: Lazy<typeof m187.productCoupon>
-  readonly productPage: Lazy<typeof m185.productPage>
-  readonly productRecommend: Lazy<typeof m187.productRecommend>
-  readonly productShare: Lazy<typeof m186.productShare>
-  readonly productShow: Lazy<typeof m187.productShow>
-  readonly productUpdateSoldCount: Lazy<typeof m187.productUpdateSoldCount>
+  readonly productCoupon: Lazy<typeof m188.productCoupon>
+  readonly productPage: Lazy<typeof m186.productPage>
+  readonly productRecommend: Lazy<typeof m188.productRecommend>
+  readonly productShare: Lazy<typeof m187.productShare>
+  readonly productShow: Lazy<typeof m188.productShow>
+  readonly productUpdateSoldCount: Lazy<typeof m188.productUpdateSoldCount>
   readonly qrCodeClass: Lazy<typeof m85.qrCodeClass>
   readonly qrCodeImage: Lazy<typeof m85.qrCodeImage>
   readonly qrcodeCreate: Lazy<typeof m85.qrcodeCreate>
@@ -654,30 +656,30 @@ export interface ApiAggregate {
   readonly reportAdminInit: Lazy<typeof m103.reportAdminInit>
   readonly reportAllSingle: Lazy<typeof m104.reportAllSingle>
   readonly reportSingleByKey: Lazy<typeof m104.reportSingleByKey>
-  readonly searchhistoryAdd: Lazy<typeof m195.searchhistoryAdd>
-  readonly searchhistoryClear: Lazy<typeof m195.searchhistoryClear>
-  readonly searchhistoryList: Lazy<typeof m195.searchhistoryList>
-  readonly seckillConfig: Lazy<typeof m175.seckillConfig>
-  readonly seckillProducts: Lazy<typeof m175.seckillProducts>
-  readonly share: typeof m171.share
-  readonly shareCopy: typeof m171.shareCopy
-  readonly shareDown: typeof m171.shareDown
-  readonly shareImage: typeof m171.shareImage
-  readonly shareScene2: typeof m171.shareScene2
-  readonly shareSystem: typeof m171.shareSystem
-  readonly shareText: typeof m171.shareText
-  readonly shopVideoInteractList: Lazy<typeof m177.shopVideoInteractList>
-  readonly shopVideoInteractPage: Lazy<typeof m177.shopVideoInteractPage>
-  readonly shopVideoInteractShow: Lazy<typeof m177.shopVideoInteractShow>
+  readonly searchhistoryAdd: Lazy<typeof m196.searchhistoryAdd>
+  readonly searchhistoryClear: Lazy<typeof m196.searchhistoryClear>
+  readonly searchhistoryList: Lazy<typeof m196.searchhistoryList>
+  readonly seckillConfig: Lazy<typeof m176.seckillConfig>
+  readonly seckillProducts: Lazy<typeof m176.seckillProducts>
+  readonly share: typeof m172.share
+  readonly shareCopy: typeof m172.shareCopy
+  readonly shareDown: typeof m172.shareDown
+  readonly shareImage: typeof m172.shareImage
+  readonly shareScene2: typeof m172.shareScene2
+  readonly shareSystem: typeof m172.shareSystem
+  readonly shareText: typeof m172.shareText
+  readonly shopVideoInteractList: Lazy<typeof m178.shopVideoInteractList>
+  readonly shopVideoInteractPage: Lazy<typeof m178.shopVideoInteractPage>
+  readonly shopVideoInteractShow: Lazy<typeof m178.shopVideoInteractShow>
   readonly signInRecordList: Lazy<typeof m116.signInRecordList>
   readonly signInStatus: Lazy<typeof m116.signInStatus>
   readonly signin: Lazy<typeof m116.signin>
   readonly site: typeof m105.site
   readonly siteAsync: typeof m105.siteAsync
-  readonly smsVerifiyCodeCheck: Lazy<typeof m196.smsVerifiyCodeCheck>
-  readonly smsVerifiyCodeGet: Lazy<typeof m196.smsVerifiyCodeGet>
-  readonly storeInfo: Lazy<typeof m188.storeInfo>
-  readonly submitRefundExpress: Lazy<typeof m176.submitRefundExpress>
+  readonly smsVerifiyCodeCheck: Lazy<typeof m197.smsVerifiyCodeCheck>
+  readonly smsVerifiyCodeGet: Lazy<typeof m197.smsVerifiyCodeGet>
+  readonly storeInfo: Lazy<typeof m189.storeInfo>
+  readonly submitRefundExpress: Lazy<typeof m177.submitRefundExpress>
   readonly symptomconditioningClass: Lazy<typeof m142.symptomconditioningClass>
   readonly symptomconditioningSearch: Lazy<typeof m142.symptomconditioningSearch>
   readonly symptomconditioningShow: Lazy<typeof m142.symptomconditioningShow>
@@ -694,10 +696,10 @@ export interface ApiAggregate {
   readonly teacherFollowPage: Lazy<typeof m155.teacherFollowPage>
   readonly teacherPageSearch: Lazy<typeof m155.teacherPageSearch>
   readonly teacherSearchList: Lazy<typeof m155.teacherSearchList>
-  readonly thumbsUpAdd: Lazy<typeof m197.thumbsUpAdd>
-  readonly thumbsUpCancel: Lazy<typeof m197.thumbsUpCancel>
-  readonly thumbsUpCount: Lazy<typeof m197.thumbsUpCount>
-  readonly thumbsUpStatus: Lazy<typeof m197.thumbsUpStatus>
+  readonly thumbsUpAdd: Lazy<typeof m198.thumbsUpAdd>
+  readonly thumbsUpCancel: Lazy<typeof m198.thumbsUpCancel>
+  readonly thumbsUpCount: Lazy<typeof m198.thumbsUpCount>
+  readonly thumbsUpStatus: Lazy<typeof m198.thumbsUpStatus>
   readonly topline: Lazy<typeof m123.topline>
   readonly typeKeyValues: Lazy<typeof m109.typeKeyValues>
   readonly uesrCouponCanUseList: Lazy<typeof m91.uesrCouponCanUseList>
@@ -706,30 +708,30 @@ export interface ApiAggregate {
   readonly uiDefaultValue: Lazy<typeof m111.uiDefaultValue>
   readonly uiJsonForm: Lazy<typeof m111.uiJsonForm>
   readonly uploadCopyImage: Lazy<typeof m106.uploadCopyImage>
-  readonly uploadFile: Lazy<typeof m200.uploadFile>
-  readonly uploadImage: typeof m201.uploadImage
+  readonly uploadFile: Lazy<typeof m201.uploadFile>
+  readonly uploadImage: typeof m202.uploadImage
   readonly userCard: Lazy<typeof m118.userCard>
-  readonly userSettingClear: Lazy<typeof m202.userSettingClear>
-  readonly userSettingLogout: Lazy<typeof m202.userSettingLogout>
-  readonly userTypeRole: Lazy<typeof m203.userTypeRole>
-  readonly version: typeof m198.version
-  readonly versionUpdate: typeof m198.versionUpdate
+  readonly userSettingClear: Lazy<typeof m203.userSettingClear>
+  readonly userSettingLogout: Lazy<typeof m203.userSettingLogout>
+  readonly userTypeRole: Lazy<typeof m204.userTypeRole>
+  readonly version: typeof m199.version
+  readonly versionUpdate: typeof m199.versionUpdate
   readonly warehouse: typeof m130.warehouse
   readonly warehouseId: typeof m130.warehouseId
 }
 
 /** The functions of the modules loaded on first use, as their modules declare them. */
 export interface LazyApiFunctions {
-  readonly DeleteMany: typeof m195.DeleteMany
+  readonly DeleteMany: typeof m196.DeleteMany
   readonly FirstAidKnowledgeClass: typeof m136.FirstAidKnowledgeClass
   readonly FirstAidKnowledgeSearch: typeof m136.FirstAidKnowledgeSearch
   readonly FirstAidKnowledgeShow: typeof m136.FirstAidKnowledgeShow
   readonly account: typeof m89.account
   readonly accounts: typeof m89.accounts
-  readonly activityProducts: typeof m172.activityProducts
-  readonly afterSale: typeof m180.afterSale
-  readonly afterSaleCancel: typeof m180.afterSaleCancel
-  readonly afterSaleSubmit: typeof m176.afterSaleSubmit
+  readonly activityProducts: typeof m173.activityProducts
+  readonly afterSale: typeof m181.afterSale
+  readonly afterSaleCancel: typeof m181.afterSaleCancel
+  readonly afterSaleSubmit: typeof m177.afterSaleSubmit
   readonly appAction: typeof m96.appAction
   readonly appActionAdd: typeof m96.appActionAdd
   readonly appActionAll: typeof m96.appActionAll
@@ -741,18 +743,18 @@ export interface LazyApiFunctions {
   readonly appSingle: typeof m97.appSingle
   readonly appUpgrade: typeof m127.appUpgrade
   readonly article: typeof m120.article
-  readonly cardProducts: typeof m173.cardProducts
+  readonly cardProducts: typeof m174.cardProducts
   readonly caseBaseClass: typeof m132.caseBaseClass
   readonly caseBasePage: typeof m132.caseBasePage
   readonly chinesemedicineknowledgeClass: typeof m133.chinesemedicineknowledgeClass
   readonly chinesemedicineknowledgeSearch: typeof m133.chinesemedicineknowledgeSearch
   readonly chinesemedicineknowledgeShow: typeof m133.chinesemedicineknowledgeShow
-  readonly comment: typeof m191.comment
-  readonly commentDelete: typeof m191.commentDelete
-  readonly commentPage: typeof m191.commentPage
-  readonly commentReply: typeof m191.commentReply
-  readonly commentReplyPage: typeof m191.commentReplyPage
-  readonly commentUp: typeof m191.commentUp
+  readonly comment: typeof m192.comment
+  readonly commentDelete: typeof m192.commentDelete
+  readonly commentPage: typeof m192.commentPage
+  readonly commentReply: typeof m192.commentReply
+  readonly commentReplyPage: typeof m192.commentReplyPage
+  readonly commentUp: typeof m192.commentUp
   readonly configLogo: typeof m98.configLogo
   readonly configName: typeof m98.configName
   readonly configPhone: typeof m98.configPhone
@@ -770,6 +772,7 @@ export interface LazyApiFunctions {
   readonly courseRecommend: typeof m152.courseRecommend
   readonly courseRecommendPage: typeof m153.courseRecommendPage
   readonly courseShow: typeof m152.courseShow
+  readonly createQrCode: typeof m171.createQrCode
   readonly customerAddAddressBook: typeof m125.customerAddAddressBook
   readonly customerView: typeof m125.customerView
   readonly customers: typeof m125.customers
@@ -777,7 +780,7 @@ export interface LazyApiFunctions {
   readonly dataAddByConfigId: typeof m128.dataAddByConfigId
   readonly dataCenter: typeof m128.dataCenter
   readonly dataView: typeof m128.dataView
-  readonly deliveriySearch: typeof m178.deliveriySearch
+  readonly deliveriySearch: typeof m179.deliveriySearch
   readonly diseaseconditioningClass: typeof m134.diseaseconditioningClass
   readonly diseaseconditioningSearch: typeof m134.diseaseconditioningSearch
   readonly diseaseconditioningShow: typeof m134.diseaseconditioningShow
@@ -785,35 +788,35 @@ export interface LazyApiFunctions {
   readonly employeeLogin: typeof m88.employeeLogin
   readonly enterprise: typeof m112.enterprise
   readonly enterpriseList: typeof m112.enterpriseList
-  readonly evaluate: typeof m182.evaluate
-  readonly evaluatePage: typeof m182.evaluatePage
-  readonly evaluateProduct: typeof m182.evaluateProduct
-  readonly evaluateView: typeof m182.evaluateView
+  readonly evaluate: typeof m183.evaluate
+  readonly evaluatePage: typeof m183.evaluatePage
+  readonly evaluateProduct: typeof m183.evaluateProduct
+  readonly evaluateView: typeof m183.evaluateView
   readonly eventbookingSearch: typeof m82.eventbookingSearch
   readonly eventbookingShow: typeof m82.eventbookingShow
   readonly famoushospitalClass: typeof m135.famoushospitalClass
   readonly famoushospitalSearch: typeof m135.famoushospitalSearch
   readonly famoushospitalShow: typeof m135.famoushospitalShow
   readonly faqs: typeof m120.faqs
-  readonly favoriteAdd: typeof m192.favoriteAdd
-  readonly favoriteAll: typeof m192.favoriteAll
-  readonly favoriteCancel: typeof m192.favoriteCancel
-  readonly favoriteCountGet: typeof m192.favoriteCountGet
-  readonly favoriteStatus: typeof m192.favoriteStatus
-  readonly favouriteAdd: typeof m197.favouriteAdd
-  readonly favouriteCancel: typeof m197.favouriteCancel
-  readonly favouriteStatus: typeof m197.favouriteStatus
-  readonly focusAdd: typeof m193.focusAdd
-  readonly focusAddOrCancel: typeof m193.focusAddOrCancel
-  readonly focusAll: typeof m193.focusAll
-  readonly focusCancel: typeof m193.focusCancel
-  readonly focusCountGet: typeof m193.focusCountGet
-  readonly footprintAdd: typeof m194.footprintAdd
-  readonly footprintAll: typeof m194.footprintAll
-  readonly footprintCountGet: typeof m194.footprintCountGet
-  readonly footprintEmpty: typeof m194.footprintEmpty
+  readonly favoriteAdd: typeof m193.favoriteAdd
+  readonly favoriteAll: typeof m193.favoriteAll
+  readonly favoriteCancel: typeof m193.favoriteCancel
+  readonly favoriteCountGet: typeof m193.favoriteCountGet
+  readonly favoriteStatus: typeof m193.favoriteStatus
+  readonly favouriteAdd: typeof m198.favouriteAdd
+  readonly favouriteCancel: typeof m198.favouriteCancel
+  readonly favouriteStatus: typeof m198.favouriteStatus
+  readonly focusAdd: typeof m194.focusAdd
+  readonly focusAddOrCancel: typeof m194.focusAddOrCancel
+  readonly focusAll: typeof m194.focusAll
+  readonly focusCancel: typeof m194.focusCancel
+  readonly focusCountGet: typeof m194.focusCountGet
+  readonly footprintAdd: typeof m195.footprintAdd
+  readonly footprintAll: typeof m195.footprintAll
+  readonly footprintCountGet: typeof m195.footprintCountGet
+  readonly footprintEmpty: typeof m195.footprintEmpty
   readonly grade: typeof m99.grade
-  readonly groupBuyAdd: typeof m174.groupBuyAdd
+  readonly groupBuyAdd: typeof m175.groupBuyAdd
   readonly healthMisunderstandingSearch: typeof m137.healthMisunderstandingSearch
   readonly healthMisunderstandingShow: typeof m137.healthMisunderstandingShow
   readonly healthdrugSearch: typeof m138.healthdrugSearch
@@ -840,7 +843,7 @@ export interface LazyApiFunctions {
   readonly imfriendAdd: typeof m146.imfriendAdd
   readonly imfriendGet: typeof m146.imfriendGet
   readonly importantnews: typeof m121.importantnews
-  readonly lightDel: typeof m195.lightDel
+  readonly lightDel: typeof m196.lightDel
   readonly liveDelete: typeof m156.liveDelete
   readonly liveFollower: typeof m156.liveFollower
   readonly liveFollowerCancel: typeof m156.liveFollowerCancel
@@ -888,14 +891,14 @@ export interface LazyApiFunctions {
   readonly nutrientSearch: typeof m141.nutrientSearch
   readonly nutrientShow: typeof m141.nutrientShow
   readonly objectId: typeof m102.objectId
-  readonly orderAdminConfirm: typeof m179.orderAdminConfirm
-  readonly orderAdminDelay: typeof m179.orderAdminDelay
-  readonly orderAdminSucess: typeof m179.orderAdminSucess
-  readonly orderSearch: typeof m183.orderSearch
-  readonly orderShow: typeof m183.orderShow
-  readonly orderStatusList: typeof m183.orderStatusList
-  readonly orderTip: typeof m190.orderTip
-  readonly orderTipUpdate: typeof m190.orderTipUpdate
+  readonly orderAdminConfirm: typeof m180.orderAdminConfirm
+  readonly orderAdminDelay: typeof m180.orderAdminDelay
+  readonly orderAdminSucess: typeof m180.orderAdminSucess
+  readonly orderSearch: typeof m184.orderSearch
+  readonly orderShow: typeof m184.orderShow
+  readonly orderStatusList: typeof m184.orderStatusList
+  readonly orderTip: typeof m191.orderTip
+  readonly orderTipUpdate: typeof m191.orderTipUpdate
   readonly partnerJoinConfig: typeof m167.partnerJoinConfig
   readonly partnerjoinorderBuy: typeof m167.partnerjoinorderBuy
   readonly partnerjoinorderView: typeof m167.partnerjoinorderView
@@ -903,12 +906,12 @@ export interface LazyApiFunctions {
   readonly patentmedicineSearch: typeof m131.patentmedicineSearch
   readonly patentmedicineShow: typeof m131.patentmedicineShow
   readonly pelloravideoList: typeof m84.pelloravideoList
-  readonly productCoupon: typeof m187.productCoupon
-  readonly productPage: typeof m185.productPage
-  readonly productRecommend: typeof m187.productRecommend
-  readonly productShare: typeof m186.productShare
-  readonly productShow: typeof m187.productShow
-  readonly productUpdateSoldCount: typeof m187.productUpdateSoldCount
+  readonly productCoupon: typeof m188.productCoupon
+  readonly productPage: typeof m186.productPage
+  readonly productRecommend: typeof m188.productRecommend
+  readonly productShare: typeof m187.productShare
+  readonly productShow: typeof m188.productShow
+  readonly productUpdateSoldCount: typeof m188.productUpdateSoldCount
   readonly qrCodeClass: typeof m85.qrCodeClass
   readonly qrCodeImage: typeof m85.qrCodeImage
   readonly qrcodeCreate: typeof m85.qrcodeCreate
@@ -924,21 +927,21 @@ export interface LazyApiFunctions {
   readonly reportAdminInit: typeof m103.reportAdminInit
   readonly reportAllSingle: typeof m104.reportAllSingle
   readonly reportSingleByKey: typeof m104.reportSingleByKey
-  readonly searchhistoryAdd: typeof m195.searchhistoryAdd
-  readonly searchhistoryClear: typeof m195.searchhistoryClear
-  readonly searchhistoryList: typeof m195.searchhistoryList
-  readonly seckillConfig: typeof m175.seckillConfig
-  readonly seckillProducts: typeof m175.seckillProducts
-  readonly shopVideoInteractList: typeof m177.shopVideoInteractList
-  readonly shopVideoInteractPage: typeof m177.shopVideoInteractPage
-  readonly shopVideoInteractShow: typeof m177.shopVideoInteractShow
+  readonly searchhistoryAdd: typeof m196.searchhistoryAdd
+  readonly searchhistoryClear: typeof m196.searchhistoryClear
+  readonly searchhistoryList: typeof m196.searchhistoryList
+  readonly seckillConfig: typeof m176.seckillConfig
+  readonly seckillProducts: typeof m176.seckillProducts
+  readonly shopVideoInteractList: typeof m178.shopVideoInteractList
+  readonly shopVideoInteractPage: typeof m178.shopVideoInteractPage
+  readonly shopVideoInteractShow: typeof m178.shopVideoInteractShow
   readonly signInRecordList: typeof m116.signInRecordList
   readonly signInStatus: typeof m116.signInStatus
   readonly signin: typeof m116.signin
-  readonly smsVerifiyCodeCheck: typeof m196.smsVerifiyCodeCheck
-  readonly smsVerifiyCodeGet: typeof m196.smsVerifiyCodeGet
-  readonly storeInfo: typeof m188.storeInfo
-  readonly submitRefundExpress: typeof m176.submitRefundExpress
+  readonly smsVerifiyCodeCheck: typeof m197.smsVerifiyCodeCheck
+  readonly smsVerifiyCodeGet: typeof m197.smsVerifiyCodeGet
+  readonly storeInfo: typeof m189.storeInfo
+  readonly submitRefundExpress: typeof m177.submitRefundExpress
   readonly symptomconditioningClass: typeof m142.symptomconditioningClass
   readonly symptomconditioningSearch: typeof m142.symptomconditioningSearch
   readonly symptomconditioningShow: typeof m142.symptomconditioningShow
@@ -955,10 +958,10 @@ export interface LazyApiFunctions {
   readonly teacherFollowPage: typeof m155.teacherFollowPage
   readonly teacherPageSearch: typeof m155.teacherPageSearch
   readonly teacherSearchList: typeof m155.teacherSearchList
-  readonly thumbsUpAdd: typeof m197.thumbsUpAdd
-  readonly thumbsUpCancel: typeof m197.thumbsUpCancel
-  readonly thumbsUpCount: typeof m197.thumbsUpCount
-  readonly thumbsUpStatus: typeof m197.thumbsUpStatus
+  readonly thumbsUpAdd: typeof m198.thumbsUpAdd
+  readonly thumbsUpCancel: typeof m198.thumbsUpCancel
+  readonly thumbsUpCount: typeof m198.thumbsUpCount
+  readonly thumbsUpStatus: typeof m198.thumbsUpStatus
   readonly topline: typeof m123.topline
   readonly typeKeyValues: typeof m109.typeKeyValues
   readonly uesrCouponCanUseList: typeof m91.uesrCouponCanUseList
@@ -967,11 +970,11 @@ export interface LazyApiFunctions {
   readonly uiDefaultValue: typeof m111.uiDefaultValue
   readonly uiJsonForm: typeof m111.uiJsonForm
   readonly uploadCopyImage: typeof m106.uploadCopyImage
-  readonly uploadFile: typeof m200.uploadFile
+  readonly uploadFile: typeof m201.uploadFile
   readonly userCard: typeof m118.userCard
-  readonly userSettingClear: typeof m202.userSettingClear
-  readonly userSettingLogout: typeof m202.userSettingLogout
-  readonly userTypeRole: typeof m203.userTypeRole
+  readonly userSettingClear: typeof m203.userSettingClear
+  readonly userSettingLogout: typeof m203.userSettingLogout
+  readonly userTypeRole: typeof m204.userTypeRole
 }
 
 // A function of a lazy module that may answer without a promise would change under its callers: the type
