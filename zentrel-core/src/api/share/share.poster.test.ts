@@ -1,74 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiAggregate as api } from '@core/aggregate'
 import { freshStorage, ok, recordPrompts, recordRequests, type RecordedRequest } from '../../../../tests/unit/fakes'
+import { fakePosterCanvas, type PosterCanvas } from '../../../../tests/unit/posterCanvas'
 
-/** Pictures by the end of their address: a size, or 'fail' for one that does not load. Others load at 100×100. */
-let pictures: Record<string, [number, number] | 'fail'>
-let drawn: string[]
+let canvas: PosterCanvas
 let sent: RecordedRequest[]
 let qrAnswer: unknown
-let exported: () => string
-let loaded: FakeImage[]
-
-const short = (src: string) => (src.startsWith('data:') ? src.slice(0, 14) : (src.split('/').pop() ?? src))
-
-class FakeImage {
-  crossOrigin: string | null = null
-  onload: (() => void) | null = null
-  onerror: (() => void) | null = null
-  naturalWidth = 0
-  naturalHeight = 0
-  width = 0
-  height = 0
-  private source = ''
-  get src(): string {
-    return this.source
-  }
-  set src(v: string) {
-    this.source = v
-    loaded.push(this)
-    const known = Object.entries(pictures).find(([end]) => v.endsWith(end))?.[1] ?? [100, 100]
-    queueMicrotask(() => {
-      if (known === 'fail') return this.onerror?.()
-      ;[this.naturalWidth, this.naturalHeight] = known
-      ;[this.width, this.height] = known
-      this.onload?.()
-    })
-  }
-}
-
-const shown = (v: unknown): string =>
-  v instanceof FakeImage ? `<${short(v.src)}>` : typeof v === 'number' ? String(Math.round(v * 100) / 100) : JSON.stringify(v)
-
-/** A 2D context that writes down every call and every setting, in order. */
-function recordingContext(): CanvasRenderingContext2D {
-  return new Proxy({} as CanvasRenderingContext2D, {
-    get:
-      (_t, name) =>
-      (...args: unknown[]) =>
-        void drawn.push(`${String(name)}(${args.map(shown).join(', ')})`),
-    set: (_t, name, value) => {
-      drawn.push(`${String(name)}=${shown(value)}`)
-      return true
-    },
-  })
-}
 
 beforeEach(() => {
   freshStorage()
   recordPrompts()
-  pictures = {}
-  drawn = []
-  loaded = []
   qrAnswer = '/wwwroot/uploads/qrcode/text/7461.png'
-  exported = () => 'data:image/png;base64,iVBORw0KGgo='
   sent = recordRequests(() => ok(qrAnswer))
-  vi.stubGlobal('Image', FakeImage)
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
-    drawn.push(`canvas ${this.width}×${this.height}`)
-    return recordingContext() as never
-  })
-  vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockImplementation(() => exported())
+  canvas = fakePosterCanvas()
 })
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -80,7 +24,7 @@ const make = (qrcodeList: unknown, qrcodeBg: unknown = 'wwwroot/uploads/poster/b
 describe('createQrCode drawing', () => {
   it('draws the background at its own size, then each element in list order, scaled from 750 design units', async () => {
     // 1500 wide: every design unit is two pixels.
-    pictures = { 'bg.png': [1500, 2668], 'avatar.png': [132, 132] }
+    canvas.pictures = { 'bg.png': [1500, 2668], 'avatar.png': [132, 132] }
     const answer = await make([
       { type: 'text', text: '<b>张晓明</b> 邀请你观影', x: 375, y: 900, size: 30, color: '#ffffff', align: 'center' },
       { type: 'image', src: '/wwwroot/uploads/user/avatar.png', x: 40, y: 40, width: 66, height: 66, round: true },
@@ -91,7 +35,7 @@ describe('createQrCode drawing', () => {
       null,
     ])
     expect(answer).toEqual({ poster: 'data:image/png;base64,iVBORw0KGgo=' })
-    expect(drawn).toEqual([
+    expect(canvas.drawn).toEqual([
       'canvas 1500×2668',
       'drawImage(<bg.png>, 0, 0, 1500, 2668)',
       'font="60px sans-serif"',
@@ -115,42 +59,42 @@ describe('createQrCode drawing', () => {
     ])
     expect(sent.map((r) => [r.path, r.data])).toEqual([['Api/QrCode/QrCodeImage', { text: 'https://tavrino.example.com/reg?invite=10001' }]])
     // Loaded as CORS pictures, or the canvas could not be exported.
-    expect(loaded.map((i) => i.crossOrigin)).toEqual(['anonymous', 'anonymous', 'anonymous'])
+    expect(canvas.loaded.map((i) => i.crossOrigin)).toEqual(['anonymous', 'anonymous', 'anonymous'])
   })
 
   it.each<[string, () => void]>([
     ['the server has no picture of the code', () => (qrAnswer = null)],
-    ["the server's picture of the code does not load", () => (pictures['7461.png'] = 'fail')],
+    ["the server's picture of the code does not load", () => (canvas.pictures['7461.png'] = 'fail')],
   ])('draws the QR code here when %s', async (_n, arrange) => {
     arrange()
-    pictures['bg.png'] = [750, 1334]
+    canvas.pictures['bg.png'] = [750, 1334]
     const answer = await make([{ type: 'qrcode', text: 'https://tavrino.example.com/reg?invite=10001', x: 275, y: 1000, size: 200 }])
     expect(answer.poster).toMatch(/^data:image\/png/)
-    expect(drawn.at(-1)).toBe('drawImage(<data:image/png>, 275, 1000, 200, 200)')
+    expect(canvas.drawn.at(-1)).toBe('drawImage(<data:image/png>, 275, 1000, 200, 200)')
   })
 
   it('draws only the background for an empty or a non-list element list', async () => {
-    pictures['bg.png'] = [750, 1334]
+    canvas.pictures['bg.png'] = [750, 1334]
     for (const list of [[], {}, 'x', null]) {
-      drawn = []
+      canvas.drawn.length = 0
       expect((await make(list)).poster).toMatch(/^data:image\/png/)
-      expect(drawn).toEqual(['canvas 750×1334', 'drawImage(<bg.png>, 0, 0, 750, 1334)'])
+      expect(canvas.drawn).toEqual(['canvas 750×1334', 'drawImage(<bg.png>, 0, 0, 750, 1334)'])
     }
   })
 
   it.each<[string, () => Promise<unknown>]>([
-    ['the background does not load', () => ((pictures['bg.png'] = 'fail'), make([]))],
+    ['the background does not load', () => ((canvas.pictures['bg.png'] = 'fail'), make([]))],
     ['there is no background', () => make([], '')],
     [
       'a picture of the list does not load',
-      () => ((pictures['avatar.png'] = 'fail'), make([{ type: 'image', src: 'avatar.png', x: 0, y: 0, width: 10, height: 10 }])),
+      () => ((canvas.pictures['avatar.png'] = 'fail'), make([{ type: 'image', src: 'avatar.png', x: 0, y: 0, width: 10, height: 10 }])),
     ],
     ['a picture has a script address', () => make([{ type: 'image', src: 'javascript:alert(1)', x: 0, y: 0, width: 10, height: 10 }])],
     ['the background has another host without a scheme', () => make([], '//evil.example.com/bg.png')],
     [
       'the canvas cannot be exported',
       () => {
-        exported = () => {
+        canvas.exported = () => {
           throw new DOMException('tainted', 'SecurityError')
         }
         return make([])
