@@ -284,3 +284,40 @@ describe('invitation posters', () => {
     expect(appErrors(s.errors)).toEqual([])
   })
 })
+
+describe('poster drawing', () => {
+  it("draws a real PNG in chromium at the background's size, with a QR code drawn here when the server has no picture of it", async () => {
+    const s = await suite.open(null)
+    const p = s.page
+    await p.goto(suite.base)
+    await expect.poll(() => topRoute(p)).toBe('/pages/tabbar/index')
+    const list = [
+      { type: 'image', src: '/wwwroot/uploads/gallery/poster-3.png', x: 20, y: 20, width: 100, height: 100, round: true },
+      { type: 'text', text: '<img src=x onerror=alert(1)>张晓明邀请你观影', x: 375, y: 60, size: 40, color: '#ffffff', align: 'center' },
+      { type: 'qrcode', text: 'https://tavrino.example.com/reg?invite=10001', x: 225, y: 600, size: 300 },
+      { type: 'marquee', text: '未知' },
+    ]
+    const poster = await inApp<string | null>(
+      p,
+      `return (await api.createQrCode(null, { qrcodeBg: '/wwwroot/uploads/gallery/poster-1.png', qrcodeList: ${JSON.stringify(list)} })).poster`,
+    )
+    expect(poster).toMatch(/^data:image\/png;base64,/)
+    const png = PNG.sync.read(Buffer.from(poster!.split(',')[1], 'base64'))
+    // The background is 300 wide: 0.4 pixel per design unit.
+    expect([png.width, png.height]).toEqual([300, 420])
+    const grey = (x: number, y: number) => {
+      const i = (y * png.width + x) * 4
+      return Math.round((png.data[i] + png.data[i + 1] + png.data[i + 2]) / 3)
+    }
+    // The code's top-left finder at (90, 240), 120 pixels for 31 modules: quiet margin, dark ring, light ring, dark centre.
+    expect([grey(91, 241), grey(95, 245), grey(99, 249), grey(103, 253)].map((g) => (g > 160 ? 'light' : g < 80 ? 'dark' : 'mid'))).toEqual([
+      'light',
+      'dark',
+      'light',
+      'dark',
+    ])
+    expect((await seen('Api/QrCode/QrCodeImage')).map((r) => r.query.text)).toEqual(['https://tavrino.example.com/reg?invite=10001'])
+    expect(await p.locator('img[src="x"]').count()).toBe(0)
+    expect(appErrors(s.errors)).toEqual([])
+  })
+})
