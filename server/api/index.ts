@@ -39,6 +39,7 @@ import { registerOffline } from './offline.js'
 import { registerStoreData } from './storedata.js'
 import { registerContent } from './content.js'
 import { registerPosters } from './posters.js'
+import { registerSchemes } from './schemes.js'
 import { registerSurvey } from './survey.js'
 import { registerMaterials } from './materials.js'
 
@@ -90,12 +91,13 @@ export function apiRoutes(): RouteTable {
   registerOffline(routes)
   // After the start-up routes: it answers the partner plans and the video setting and hands other settings on.
   registerProfile(routes)
+  registerSchemes(routes)
   registerSurvey(routes)
+  registerMaterials(routes)
   // After the settings and page routes: it adds the company, update and download pages' fields and serves the package.
   registerContent(routes)
   // After the data and settings routes: it adds the poster classes and the invitation hint to them.
   registerPosters(routes)
-  registerMaterials(routes)
   // Last: it adds only the catalogue paths that no module above serves.
   registerCatalogue(routes)
   return routes
