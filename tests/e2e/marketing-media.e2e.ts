@@ -165,6 +165,20 @@ describe('video feed', () => {
   })
 })
 
+describe('video feed failures', () => {
+  it.each(['http500', 'nonJson'])('a %s answer for the list leaves an empty feed with its back button, and no unhandled fault', async (fault) => {
+    await hook(suite.base, '/__test/switch', { [fault]: 'PelloraVideo/GetVedios', once: true })
+    const s = await openAt(FEED)
+    const p = s.page
+    await shown(p).getByRole('button', { name: '返回' }).waitFor()
+    await p.waitForTimeout(600)
+    expect(await shown(p).locator('video').count()).toBe(0)
+    await shown(p).getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => topRoute(p)).toBe('/pages/tabbar/index')
+    expect(appErrors(s.errors)).toEqual([])
+  })
+})
+
 describe('media picker', () => {
   it('picks a video through the file dialog, uploads it and hands back its stored path and kind', async () => {
     const output = await hook(suite.base, '/__test/session', { userId: 10001 })
