@@ -78,7 +78,7 @@ describe('fixed screens', () => {
       w
         .get(`[data-test="${test}"]`)
         .findAllComponents({ name: 'XImage' })
-        .map((c) => c.props('src'))
+        .map((c: { props(name: string): unknown }) => c.props('src'))
     const liquidity = srcs('liquidity-marks')
     const risk = srcs('risk-marks')
     expect([liquidity[1], liquidity[2], risk[0]]).toEqual([liquidity[2], liquidity[1], risk[1]])

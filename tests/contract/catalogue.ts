@@ -88,6 +88,7 @@ export async function runWrapper(fn: Wrapper['fn'], args: unknown[], signedIn: b
     imageInfo: (src) => Promise.resolve({ width: 1, height: 1, path: src }),
     saveImageToAlbum: (p) => Promise.resolve(p),
     chooseImage: () => Promise.resolve([]),
+    chooseVideo: () => Promise.resolve(null),
   })
   setAddress({ assign: () => true })
   vi.stubGlobal('fetch', (input: unknown) => {
