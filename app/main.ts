@@ -8,13 +8,15 @@ import { parseHash } from '@kit/url'
 import { loadVantUi } from '@kit/prompts'
 import { loadPreview } from '@kit/media'
 import { installFailureReport } from './failures'
+import { entryPagePath } from './pages'
+import { pageLoaders } from './pageLoaders'
 import './app.css'
 
 const app = createApp(App)
 installPageHooks(app)
 app.config.errorHandler = (err, _instance, info) => console.error(`[app] ${info}`, err)
 installFailureReport()
-app.mount('#app')
+void startPageReady().then(() => app.mount('#app'))
 
 // Launch options of a web app: the query of its address, and of its start page.
 const search = Object.fromEntries(new URLSearchParams(location.search))
@@ -40,6 +42,23 @@ function linkManifest(): void {
   link.rel = 'manifest'
   link.href = import.meta.env.BASE_URL + 'manifest.webmanifest'
   document.head.append(link)
+}
+
+/**
+ * The start page's chunk is preloaded beside the main one: mounting once it is in lets the first frame draw the
+ * page with the shell, instead of the shell alone and the page a frame later. A deep link mounts at once.
+ */
+function startPageReady(): Promise<unknown> {
+  const start = '/' + entryPagePath
+  const route = parseHash(location.hash)?.route ?? start
+  const load = pageLoaders[start]
+  if (route !== start || !load) return Promise.resolve()
+  const page = load()
+  // The runtime reuses the settled chunk, so the page renders in the mounting task; a failed load is retried by it.
+  return page.then(
+    () => void (pageLoaders[start] = () => page),
+    () => undefined,
+  )
 }
 
 function afterFirstPaint(task: () => void): void {

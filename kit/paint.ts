@@ -1,0 +1,37 @@
+// Work that must not land in the start's first frame, nor between its paint and its presentation on screen.
+
+/**
+ * Runs `task` once the first contentful paint has been reported, so a layout it causes is not part of that frame;
+ * after that paint, once the next frame is painted. `fallbackMs` bounds the wait where no paint is reported.
+ * Returns a cancel function.
+ */
+export function afterFirstPaint(task: () => void, fallbackMs = 1000): () => void {
+  let done = false
+  let observer: PerformanceObserver | null = null
+  let frame = 0
+  const timers: ReturnType<typeof setTimeout>[] = []
+  const cancel = (): void => {
+    done = true
+    observer?.disconnect()
+    cancelAnimationFrame(frame)
+    timers.forEach(clearTimeout)
+  }
+  const run = (): void => {
+    if (done) return
+    cancel()
+    task()
+  }
+  const painted = (): boolean => performance.getEntriesByName('first-contentful-paint').length > 0
+  // A timer set in a frame callback runs after that frame is painted.
+  const nextFrame = (): void => void (frame = requestAnimationFrame(() => timers.push(setTimeout(run, 0))))
+  if (painted() || typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('paint')) {
+    nextFrame()
+    return cancel
+  }
+  observer = new PerformanceObserver(() => {
+    if (painted()) timers.push(setTimeout(run, 0))
+  })
+  observer.observe({ type: 'paint' })
+  timers.push(setTimeout(run, fallbackMs))
+  return cancel
+}
