@@ -7,9 +7,10 @@ import { POP_WAIT_MS, type HistoryPort } from './history'
 import type { KitRoute, TabBarConfig } from './types'
 import { bus } from './events'
 import { formatUrl } from './url'
+import { setPrompts } from './prompts'
 
 const route = (path: string, tab = false, title = path): KitRoute => ({ path, tab, native: false, style: { title, customNav: false, noBounce: true } })
-const ROUTES = [route('/t/home', true, '首页'), route('/t/two', true, '二'), route('/p/a', false, 'A 页'), route('/p/b')]
+const ROUTES = [route('/t/home', true, '首页'), route('/t/two', true, '二'), route('/p/a', false, 'A 页'), route('/p/b'), route('/p/gone')]
 const TABS: TabBarConfig = {
   color: '#999',
   selectedColor: '#15539B',
@@ -112,7 +113,7 @@ function host(history: HistoryPort | null = null) {
   log = []
   rt = createRuntime({
     routes: ROUTES,
-    loaders: { '/t/home': async () => page('home'), '/t/two': async () => page('two'), '/p/a': async () => page('a') },
+    loaders: { '/t/home': async () => page('home'), '/t/two': async () => page('two'), '/p/a': async () => page('a'), '/p/b': async () => page('b') },
     home: '/t/home',
     history,
     onRefuse: (url, reason) => log.push(`refused ${url} ${reason}`),
@@ -177,14 +178,45 @@ describe('page host', () => {
     expect(log).toEqual(['two hide', 'home show', 'home child show'])
   })
 
-  it('shows a plain page for a route whose page is not built, and refuses unknown routes', async () => {
-    const { rt, wrapper } = host()
-    await flushPromises()
-    expect(rt.navigate('push', '/p/b')).toBe(true)
-    await flushPromises()
-    expect(wrapper.text()).toContain('page not built: /p/b')
-    expect(rt.navigate('push', '/p/none')).toBe(false)
-    expect(log.at(-1)).toBe('refused /p/none unknown-route')
+  it('says a route without a page file does not exist and goes back, and refuses unknown routes', async () => {
+    const notices: string[] = []
+    setPrompts({
+      notice: (text, kind) => void notices.push(`${kind} ${text}`),
+      modal: async () => true,
+      loading: () => () => undefined,
+      loadingText: () => null,
+    })
+    try {
+      const { rt, wrapper } = host()
+      await flushPromises()
+      rt.navigate('push', '/p/a')
+      await flushPromises()
+      expect(rt.navigate('push', '/p/gone')).toBe(true)
+      await flushPromises()
+      expect(notices).toEqual(['warn 页面不存在'])
+      expect(rt.current()?.route).toBe('/p/a')
+      expect(wrapper.findAll('.kit-page').map((p) => p.attributes('data-route'))).not.toContain('/p/gone')
+      expect(rt.navigate('push', '/p/none')).toBe(false)
+      expect(log.at(-1)).toBe('refused /p/none unknown-route')
+    } finally {
+      setPrompts(null)
+    }
+  })
+
+  it.each<[string, (r: Runtime) => void, string[]]>([
+    ['opened as the only page', (r) => r.navigate('relaunch', '/p/gone'), ['/t/home']],
+    ['redirected to from a pushed page', (r) => (r.navigate('push', '/p/a'), r.navigate('redirect', '/p/gone')), ['/t/home']],
+  ])('a route without a page file %s leaves for a page that is there', async (_name, ops, stack) => {
+    setPrompts({ notice: () => undefined, modal: async () => true, loading: () => () => undefined, loadingText: () => null })
+    try {
+      const { rt } = host()
+      await flushPromises()
+      ops(rt)
+      await flushPromises()
+      expect(rt.state.value.stack.map((e) => e.route)).toEqual(stack)
+    } finally {
+      setPrompts(null)
+    }
   })
 
   it('drops the hooks of a page that went before its chunk arrived', async () => {
