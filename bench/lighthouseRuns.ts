@@ -1,7 +1,7 @@
 // Lighthouse alone, N runs on an app build and the bare Vue page, for trying start-up changes quickly:
 //   node --import tsx bench/lighthouseRuns.ts [runs] [appDir]
 // Without appDir it builds the app (test hooks on, as the bench does) into a folder under the system's temp dir.
-import { mkdtempSync } from 'node:fs'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -51,6 +51,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close()
     await Promise.all(servers.map((s) => s.close().catch(() => undefined)))
+    rmSync(out, { recursive: true, force: true })
   }
 }
 
