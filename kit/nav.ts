@@ -44,10 +44,15 @@ export function currentIsNative(): boolean {
   return top ? (installed?.routes.get(top.route)?.native ?? false) : false
 }
 
-/** Sets the title-bar text of the page on top. */
-export function setPageTitle(title: string): void {
-  const top = installed?.current()
-  const ctx = top && installed?.context(top.id)
+/** The id of the page on top, to address that page later whatever is shown by then. */
+export function currentPageId(): number | undefined {
+  return installed?.current()?.id
+}
+
+/** Sets the title-bar text of the page on top, or of the page with that id while it lives. */
+export function setPageTitle(title: string, pageId?: number): void {
+  const id = pageId ?? installed?.current()?.id
+  const ctx = id === undefined ? undefined : installed?.context(id)
   if (ctx) ctx.title.value = title
 }
 

@@ -35,4 +35,21 @@ describe('themePage answer shape', () => {
     expect(ctx.title.value).toBe('影院活动')
     rt.stop()
   })
+
+  it("gives a late answer's title to the page that asked, not to the page shown by then", async () => {
+    const rt = installTestRuntime()
+    rt.navigate('push', '/zentrel-core/src/pages/index?path=/p')
+    const asker = rt.context(rt.current()!.id)!
+    let answer!: (v: ReturnType<typeof ok>) => void
+    recordRequests(() => new Promise((r) => (answer = r)))
+    const loading = fw.themePage({ path: '/p' })
+    rt.navigate('push', '/zentrel-core/src/views/message?type=1')
+    const shown = rt.context(rt.current()!.id)!
+    const before = shown.title.value
+    answer(ok({ name: '会员中心', widgets: [] }))
+    await loading
+    expect(shown.title.value).toBe(before)
+    expect(asker.title.value).toBe('会员中心')
+    rt.stop()
+  })
 })

@@ -1,3 +1,4 @@
+import { currentPageId } from '@kit/nav'
 import { frameworkAggregate as fw } from '@core/aggregate'
 import type { PageInfo, PageWidget } from '@core/components/xWidget/types'
 
@@ -18,8 +19,10 @@ export async function themePage(option: { path?: unknown; tabId?: unknown } | nu
   const query: Record<string, unknown> = { path: option?.path }
   const tab = tabId !== undefined && tabId !== null ? tabId : option?.tabId
   if (tab !== undefined && tab !== null) query.tabId = tab
+  // The answer may come after another page was shown: its title goes to the page that asked.
+  const asker = currentPageId()
   const page = pageInfoOf(await fw.httpGet('Api/Page/Info', query))
-  if (page?.name) fw.setTitle(page.name)
+  if (page?.name) fw.setTitle(page.name, asker)
   return page
 }
 
