@@ -145,16 +145,7 @@ const CASES: [string, string, Who, string, unknown, Answer, After?, unknown?][] 
   ['GET', '/Api/LightApp/deleteMany?tableName=SearchHistory&userId=10001', 10002, 'another’s', undefined, OTHERS, historyOwners, [10001, 10001]],
   // shared light-app tables: anyone reads, an admin session writes
   ['GET', '/Api/LightApp/GetList?tableName=homeswiper', 'nobody', 'shared', undefined, (a) => expect(rowsOf(a)).toHaveLength(BANNERS.length)],
-  [
-    'POST',
-    '/Api/LightApp/add',
-    10002,
-    'shared',
-    { tableName: 'homeswiper', DataJson: dataJson({ title: '广告' }) },
-    ADMIN_ONLY,
-    swiperTitles,
-    BANNERS,
-  ],
+  ['POST', '/Api/LightApp/add', 10002, 'shared', { tableName: 'homeswiper', DataJson: dataJson({ title: '广告' }) }, ADMIN_ONLY, swiperTitles, BANNERS],
   [
     'POST',
     '/Api/LightApp/add',
