@@ -108,4 +108,15 @@ describe('a scheme page', () => {
       expect(cover()).toContain(`opacity: ${opacity}`)
     }
   })
+
+  it.each<[string, () => RawAnswer | Promise<RawAnswer>, Record<string, string>]>([
+    ['no id: the server refuses', () => ({ statusCode: 200, headers: {}, data: { status: 0, message: '数据不存在' } }), {}],
+    ['a record without cards', () => ok({ id: 3001, name: '长期收益方案' }), { id: '3001' }],
+    ['a failed request', () => Promise.reject(new Error('offline')), { id: '3001' }],
+  ])('%s: the empty state, never a blank page', async (_n, next, query) => {
+    answer = next
+    const w = await open(longprofit, query)
+    expect(w.find('[data-test="scheme-empty"]').exists()).toBe(true)
+    expect(w.findAll('[data-test="scheme-card"]')).toHaveLength(0)
+  })
 })
