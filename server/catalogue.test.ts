@@ -84,10 +84,7 @@ describe('public reads', () => {
     // Class 0 is every class.
     ['Api/EventBooking/Search?classId=0', paged([1, 2, 3])],
     ['Api/EventBooking/Show?id=2', record({ name: '周末亲子动画专场' })],
-    ['api/Material/page?pageSize=2&pageIndex=2', paged([3, 4], { pageIndex: 2, pageCount: 2, totalCount: 4 })],
-    ['api/Material/page?pageSize=6&pageIndex=1&name=%E6%B5%B7%E6%8A%A5', paged([1])],
     // The video feed spells its page key in lower case.
-    ['Api/PelloraVideo/GetVedios?pageindex=2&pageSize=2', paged([3], { pageIndex: 2, pageCount: 2 })],
     ['Api/HealthTea/Search?pageIndex=1&keyword=%E8%8F%8A%E8%8A%B1', paged([801])],
     ['Api/HelthMisunderstanding/Search?pageIndex=1', paged([601, 602])],
     ['Api/HealthTea/Show?id=802', record({ name: '陈皮普洱' })],

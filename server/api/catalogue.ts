@@ -588,9 +588,7 @@ export const CATALOGUE_ROUTES: [string, string, Handler, RouteOptions?][] = [
   // acquisition
   ['GET', 'Api/EventBooking/Search', page(from('eventBookings'), { where: { classId: cls('classId'), keyword: like('name') } })],
   ['GET', 'Api/EventBooking/Show', show(from('eventBookings'))],
-  ['GET', 'api/Material/page', page(from('materials'), { where: { classId: cls('classId'), name: like('name') } })],
   ['GET', 'Api/QrCode/QrCodeImage', value((req) => qrImagePath(textOf(arg(req, 'text'))))],
-  ['GET', 'Api/PelloraVideo/GetVedios', page(from('videos'))],
   // cloud
   ['POST', 'Api/Enterprise/Enterprise', add(from('enterpriseRequests'), { fields: ['parameter'], required: { parameter: '请填写企业信息' } })],
   ['GET', 'Api/Enterprise/EnterpriseList', page(from('enterprises'))],

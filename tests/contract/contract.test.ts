@@ -54,6 +54,7 @@ const SENDS_NOTHING: Record<string, string> = {
   emojiList: 'a local table',
   onlineEmoji: 'a local table',
   replaceEmoji: 'builds markup locally',
+  createQrCode: 'draws on a canvas; without a picture list it asks the server nothing',
   imUser: 'reads the stored session',
   share: 'the system share sheet',
   shareText: 'the system share sheet',

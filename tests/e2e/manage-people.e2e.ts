@@ -333,7 +333,9 @@ describe('store pictures', () => {
     expect(await pictures.evaluateAll((i) => i.map((e) => new URL((e as HTMLImageElement).src).pathname))).toEqual(
       [1, 2, 3, 4, 5].map((n) => `/wwwroot/uploads/gallery/poster-${n}.png`),
     )
-    expect((await sent('Api/LightApp/GetList')).map((r) => r.query)).toEqual([{ tableName: 'userswiper', merchantId: '301' }])
+    // The home tab below reads its own tables after its first paint; only the pictures' reads count here.
+    const pictures = (await sent('Api/LightApp/GetList')).map((r) => r.query).filter((q) => q.tableName === 'userswiper')
+    expect(pictures).toEqual([{ tableName: 'userswiper', merchantId: '301' }])
     expect(await pictures.first().evaluate((e) => Math.round(e.getBoundingClientRect().width))).toBe(187) // 360 of 750 units at 390 px
     await p.waitForTimeout(500)
     await p.screenshot({ path: `${SHOTS}/makemeans.png` })

@@ -1,4 +1,5 @@
 // Test doubles of the kit ports: a fresh store, recorded prompts, a runtime over the real route table.
+import { defineComponent, type Component } from 'vue'
 import { setPrompts, type NoticeKind, type PromptPort, type ModalOptions } from '@kit/prompts'
 import { memoryStorage, setStorage, StorageFullError, type StoragePort } from '@kit/storage'
 import { createRuntime, type Runtime } from '@kit/runtime'
@@ -56,6 +57,12 @@ export function fullStorage(): StoragePort {
   }
   setStorage(full)
   return full
+}
+
+/** A blank page for every route: a page opened by the page under test stays open instead of going back as a missing one. */
+export function standInPages(): Record<string, () => Promise<Component>> {
+  const blank = defineComponent({ name: 'StandInPage', render: () => null })
+  return Object.fromEntries(routes.map((r) => [r.path, async () => blank]))
 }
 
 /** The real page runtime over the app's route table, without a history or page files. */

@@ -7,7 +7,7 @@ import type { RawAnswer } from '@kit/request'
 import { routes } from '@app/pages'
 import { frameworkAggregate as fw } from '@core/aggregate'
 import type { RegistrationForm } from '@core/services/user/member/user.reg'
-import { freshStorage, ok, recordPrompts, recordRequests, stackRoutes, type RecordedPrompts, type RecordedRequest } from '../../tests/unit/fakes'
+import { freshStorage, ok, standInPages, recordPrompts, recordRequests, stackRoutes, type RecordedPrompts, type RecordedRequest } from '../../tests/unit/fakes'
 import RegPage from './reg.vue'
 import StyleOne from './reg/styleOne.vue'
 import StyleTwo from './reg/styleTwo.vue'
@@ -29,7 +29,7 @@ beforeEach(() => {
   prompts = recordPrompts()
   answers = {}
   sent = recordRequests((r) => answers[r.path]?.(r) ?? ok(null))
-  rt = createRuntime({ routes, loaders: { [REG]: async () => RegPage }, home: '/pages/tabbar/index', onRefuse: () => undefined })
+  rt = createRuntime({ routes, loaders: { ...standInPages(), [REG]: async () => RegPage }, home: '/pages/tabbar/index', onRefuse: () => undefined })
   installRuntime(rt)
   rt.start()
 })

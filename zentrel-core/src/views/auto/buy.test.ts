@@ -6,7 +6,7 @@ import { createRuntime, installPageHooks, type Runtime } from '@kit/runtime'
 import { installRuntime } from '@kit/nav'
 import type { RawAnswer } from '@kit/request'
 import { routes } from '@app/pages'
-import { freshStorage, ok, recordPrompts, recordRequests, type RecordedPrompts, type RecordedRequest } from '../../../../tests/unit/fakes'
+import { freshStorage, ok, standInPages, recordPrompts, recordRequests, type RecordedPrompts, type RecordedRequest } from '../../../../tests/unit/fakes'
 import BuyPage from './buy.vue'
 
 // The form engine's stand-in: records how the page drives it, and submits like the engine with `beforeSave`.
@@ -101,7 +101,7 @@ beforeEach(() => {
   engine.inits.length = 0
   answers = {}
   sent = recordRequests((r) => answers[r.path]?.(r) ?? ok(null))
-  rt = createRuntime({ routes, loaders: { [BUY]: async () => BuyPage }, home: '/pages/tabbar/index', onRefuse: () => undefined })
+  rt = createRuntime({ routes, loaders: { ...standInPages(), [BUY]: async () => BuyPage }, home: '/pages/tabbar/index', onRefuse: () => undefined })
   installRuntime(rt)
   host = mount(PageHost, {
     props: {
