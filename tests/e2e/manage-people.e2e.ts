@@ -334,8 +334,8 @@ describe('store pictures', () => {
       [1, 2, 3, 4, 5].map((n) => `/wwwroot/uploads/gallery/poster-${n}.png`),
     )
     // The home tab below reads its own tables after its first paint; only the pictures' reads count here.
-    const pictures = (await sent('Api/LightApp/GetList')).map((r) => r.query).filter((q) => q.tableName === 'userswiper')
-    expect(pictures).toEqual([{ tableName: 'userswiper', merchantId: '301' }])
+    const reads = (await sent('Api/LightApp/GetList')).map((r) => r.query).filter((q) => q.tableName === 'userswiper')
+    expect(reads).toEqual([{ tableName: 'userswiper', merchantId: '301' }])
     expect(await pictures.first().evaluate((e) => Math.round(e.getBoundingClientRect().width))).toBe(187) // 360 of 750 units at 390 px
     await p.waitForTimeout(500)
     await p.screenshot({ path: `${SHOTS}/makemeans.png` })
