@@ -11,7 +11,10 @@ const rows = (p: Page) => shown(p).locator('.x-scroll__item')
 const defaultRows = (p: Page) => shown(p).locator('.table-list')
 const toast = (p: Page, text: string) => p.locator('.van-toast:visible', { hasText: text })
 const critical = async (p: Page) => (await axe(p)).filter((v) => v.impact === 'critical')
-const tableQueries = async () => (await requests(suite.base)).filter((r) => r.path.toLowerCase() === 'api/auto/table').map((r) => r.query)
+// The home tab underneath reads its own tables (products, headlines) after its first paint: those are not the list's.
+const HOME_TABLES = new Set(['ProductViewTable', 'TopLine'])
+const tableQueries = async () =>
+  (await requests(suite.base)).filter((r) => r.path.toLowerCase() === 'api/auto/table' && !HOME_TABLES.has(r.query.type ?? '')).map((r) => r.query)
 
 async function signedIn(): Promise<Session> {
   const output = await hook(suite.base, '/__test/session', { userId: 10001 })
