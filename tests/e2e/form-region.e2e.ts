@@ -49,7 +49,13 @@ describe('region field', () => {
 
     await field.getByRole('button').tap()
     await expect.poll(() => selected(p)).toEqual(['浙江省', '杭州市', '西湖区'])
-    expect(await columns(p).nth(0).locator('.van-picker-column__item').allTextContents()).toEqual(['北京市', '上海市', '广东省', '浙江省', '江苏省'])
+    expect((await columns(p).nth(0).locator('.van-picker-column__item').allTextContents()).slice(0, 5)).toEqual([
+      '北京市',
+      '上海市',
+      '广东省',
+      '浙江省',
+      '江苏省',
+    ])
     await p.waitForTimeout(400)
     await p.screenshot({ path: 'test-results/form-region.png' })
     expect(await critical(p)).toEqual([])

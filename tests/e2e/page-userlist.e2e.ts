@@ -2,7 +2,7 @@
 // card layout with its figures, the share and button links, a refused type key, and a failing server.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appErrors, axe, browserSuite, hook, requests, shown, topRoute, type Session } from './helpers'
+import { appErrors, axe, browserSuite, hook, inApp, requests, shown, topRoute, type Session } from './helpers'
 
 const suite = browserSuite('page-userlist')
 const USERLIST = '/zentrel-core/src/views/auto/userlist'
@@ -144,6 +144,9 @@ describe('card page', () => {
   it('draws the project cards, pages them by scrolling, and opens the poster and the button page with the card id', async () => {
     const s = await openPage(CARD, 'type=CinemaProjectCard')
     const p = s.page
+    // Signed in: the poster page asks a visitor to sign in first.
+    const session = await hook(suite.base, '/__test/session', { userId: 10001 })
+    await inApp(p, `fw.userStorage(${JSON.stringify(session)})`)
     await expect.poll(() => cards(p).count()).toBe(10)
     await expect.poll(() => shown(p).locator('.kit-title').textContent()).toContain('影院认购')
     const first = cards(p).first()

@@ -112,6 +112,8 @@ describe('tab strip', () => {
     await expect.poll(() => tabs.allTextContents()).toEqual(['正在热映', '即将上映', '经典重映'])
     const selected = () => tabs.evaluateAll((els) => els.map((e) => e.getAttribute('aria-selected')))
     expect(await selected()).toEqual(['true', 'false', 'false'])
+    // Settle first: the home tab below reads its own data once it has painted.
+    await s.page.waitForLoadState('networkidle')
     const asked: string[] = []
     s.page.on('request', (r) => asked.push(r.url()))
     await tabs.nth(2).tap()
