@@ -58,7 +58,12 @@ describe('server HTML in the browser', () => {
     for (let i = 0; i < (await links.count()); i++) {
       const href = await links.nth(i).getAttribute('href')
       if (href && /^https?:/.test(href)) continue
-      await links.nth(i).click({ force: true })
+      await links.nth(i).click({ force: true, timeout: 3000 })
+      // A page route is allowed to open: come back to the remaining links.
+      if ((await topRoute(s.page)) !== HOST) {
+        await s.page.goBack()
+        await expect.poll(() => topRoute(s.page)).toBe(HOST)
+      }
     }
     await s.page.waitForTimeout(300)
     expect(await s.page.evaluate(() => (window as { __xss?: unknown }).__xss ?? null)).toBeNull()
