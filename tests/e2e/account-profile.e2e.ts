@@ -254,7 +254,7 @@ describe('address book', () => {
 
     // an address deleted elsewhere: its mark is refused and goes back at once
     await inApp(p, `await api.addressDelete(1)`)
-    await cards.nth(1).getByRole('radio', { name: '默认地址' }).check()
+    await cards.nth(1).getByRole('radio', { name: '默认地址' }).click()
     await expect.poll(() => posted('api/useraddress/SetSelect')).toHaveLength(1)
     await expect.poll(marks).toEqual([true, false, false])
     expect(await topRoute(p)).toBe(ADDRESS)
@@ -279,7 +279,7 @@ describe('address book', () => {
     const chooser = shown(p).locator('.add-list__card')
     await expect.poll(() => chooser.count()).toBe(2)
     await shot(p, 'address-select')
-    await chooser.nth(1).getByRole('radio', { name: '默认地址' }).check()
+    await chooser.nth(1).getByRole('radio', { name: '默认地址' }).click()
     await expect.poll(() => topRoute(p)).toBe(BUY)
     await expect.poll(() => shown(p).locator('.order-address').textContent()).toContain('庆春路 88 号')
 
