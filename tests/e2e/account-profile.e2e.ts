@@ -11,7 +11,7 @@ const suite = browserSuite('account-profile')
 const Z = '/zentrel-core/src'
 const AVATOR = `${Z}/views/user/avator`
 const JOIN = `${Z}/views/refer/join`
-const RESPECT = `${Z}/views/user/respect`
+const ABOUT_PAGE = `${Z}/views/user/respect`
 const ADDRESS = `${Z}/views/user/address`
 const BUY = `${Z}/views/order/buy`
 const AUTO_BUY = `${Z}/views/auto/buy`
@@ -174,11 +174,11 @@ describe('about page', () => {
   it('shows the video, six headlines and the description; the video stops under a covering page', async () => {
     const s = await signedIn('/views/user/respect?title=' + encodeURIComponent('品牌故事'))
     const p = s.page
-    await expect.poll(() => topRoute(p)).toBe(RESPECT)
+    await expect.poll(() => topRoute(p)).toBe(ABOUT_PAGE)
     const page = shown(p)
-    expect(await page.locator('.respect-head__title').textContent()).toBe('品牌故事')
-    await expect.poll(() => page.locator('.respect-news__item').count()).toBe(6)
-    expect(await page.locator('.respect-company__text').textContent()).toContain('Tavrino 影城创立于 2016 年')
+    expect(await page.locator('.user-about-head__title').textContent()).toBe('品牌故事')
+    await expect.poll(() => page.locator('.user-about-news__item').count()).toBe(6)
+    expect(await page.locator('.user-about-company__text').textContent()).toContain('Tavrino 影城创立于 2016 年')
     const video = page.locator('video#myVideo')
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0)
     // it asks to start at the first second (the demo server serves no byte ranges, so the seek itself is not seen here)
@@ -191,14 +191,14 @@ describe('about page', () => {
     expect(await critical(p)).toEqual([])
 
     // the second headline opens the product page over it: the player goes and is paused
-    await page.locator('.respect-news__item').nth(1).tap()
+    await page.locator('.user-about-news__item').nth(1).tap()
     await expect.poll(() => topRoute(p)).toBe('/views/product/show')
     expect(await handle!.evaluate((v: HTMLVideoElement) => [v.paused, v.isConnected])).toEqual([true, false])
-    expect(await p.locator(`.kit-page[data-route="${RESPECT}"] video`).count()).toBe(0)
+    expect(await p.locator(`.kit-page[data-route="${ABOUT_PAGE}"] video`).count()).toBe(0)
     await inApp(p, `runtime.back(1)`)
-    await expect.poll(() => topRoute(p)).toBe(RESPECT)
+    await expect.poll(() => topRoute(p)).toBe(ABOUT_PAGE)
     await expect.poll(() => shown(p).locator('video#myVideo').count()).toBe(1)
-    expect(await shown(p).locator('.respect-news__item').nth(1).getAttribute('class')).toContain('respect-news__item--on')
+    expect(await shown(p).locator('.user-about-news__item').nth(1).getAttribute('class')).toContain('user-about-news__item--on')
     // shown again: nothing read again
     expect((await posted('api/auto/table')).filter((r) => r.query.type === 'TopLine' && r.query.pageSize === '6')).toHaveLength(1)
     expect(appErrors(s.errors)).toEqual([])
@@ -208,11 +208,11 @@ describe('about page', () => {
     const s = await signedIn()
     await hook(suite.base, '/__test/switch', { http500: 'auto/table' })
     await inApp(s.page, `fw.to('/views/user/respect')`)
-    await expect.poll(() => topRoute(s.page)).toBe(RESPECT)
+    await expect.poll(() => topRoute(s.page)).toBe(ABOUT_PAGE)
     const page = shown(s.page)
-    expect(await page.locator('.respect-head__title').textContent()).toBe('关于我们')
-    await expect.poll(() => page.locator('.respect-company__text').textContent()).toContain('Tavrino')
-    expect(await page.locator('.respect-news').count()).toBe(0)
+    expect(await page.locator('.user-about-head__title').textContent()).toBe('关于我们')
+    await expect.poll(() => page.locator('.user-about-company__text').textContent()).toContain('Tavrino')
+    expect(await page.locator('.user-about-news').count()).toBe(0)
     expect(await page.locator('video#myVideo').count()).toBe(1)
     expect(appErrors(s.errors)).toEqual([])
   })

@@ -12,8 +12,8 @@ import {
   type RecordedPrompts,
   type RecordedRequest,
 } from '../../../../../tests/unit/fakes'
-import respectPage from '../respect.vue'
-import { recordOf, titleOf } from './respect'
+import aboutPage from '../respect.vue'
+import { recordOf, titleOf } from './about'
 
 const headline = (i: number, url = '/views/product/show?id=5001') => ({ id: i, url, rows: ['2026-12-28', `头条 ${i}`, `第二行 ${i}`] })
 const refused: RawAnswer = { statusCode: 200, headers: {}, data: { status: 0, message: '配置不存在' } }
@@ -43,7 +43,7 @@ type Hooks = { onLoad(this: unknown, q: Record<string, string>): void; onShow(th
 const hooks = (w: VueWrapper) => w.vm.$options as unknown as Hooks
 
 async function opened(query: Record<string, string> = {}): Promise<VueWrapper> {
-  const w = mount(respectPage, { attachTo: document.body })
+  const w = mount(aboutPage, { attachTo: document.body })
   hooks(w).onLoad.call(w.vm, query)
   hooks(w).onShow.call(w.vm)
   await flushPromises()
@@ -58,11 +58,11 @@ describe('reading', () => {
       'GET api/AutoConfig/Get?type=WebSiteConfig',
       'GET api/auto/table?type=TopLine&pageIndex=1&pageSize=6',
     ])
-    expect(w.findAll('.respect-news__item').map((b) => b.text())).toEqual(Array.from({ length: 6 }, (_, i) => `头条 ${i + 1}第二行 ${i + 1}`))
+    expect(w.findAll('.user-about-news__item').map((b) => b.text())).toEqual(Array.from({ length: 6 }, (_, i) => `头条 ${i + 1}第二行 ${i + 1}`))
     expect(w.find('video#myVideo').attributes('src')).toBe('/wwwroot/uploads/gallery/trailer.webm#t=1')
     // the description is text: markup in it is shown, never run
-    expect(w.find('.respect-company__text').text()).toBe('<img src=x onerror=alert(1)>影城简介')
-    expect(w.find('.respect-company img[src=x]').exists()).toBe(false)
+    expect(w.find('.user-about-company__text').text()).toBe('<img src=x onerror=alert(1)>影城简介')
+    expect(w.find('.user-about-company img[src=x]').exists()).toBe(false)
   })
 
   it.each<[string, string]>([
@@ -74,7 +74,7 @@ describe('reading', () => {
     const w = await opened()
     expect(sent.length).toBe(3)
     expect(prompts.notices.map((n) => n[1])).toEqual(['配置不存在'])
-    expect([w.find('video').exists(), w.find('.respect-company__text').text() !== '', w.findAll('.respect-news__item').length]).toEqual([
+    expect([w.find('video').exists(), w.find('.user-about-company__text').text() !== '', w.findAll('.user-about-news__item').length]).toEqual([
       type !== 'VdieoConfig',
       type !== 'WebSiteConfig',
       type === 'TopLine' ? 0 : 6,
@@ -84,7 +84,7 @@ describe('reading', () => {
   it('a malformed headline answer leaves the panel empty', async () => {
     answers.TopLine = () => ok({ result: { rows: 'nope' } })
     const w = await opened()
-    expect(w.find('.respect-news').exists()).toBe(false)
+    expect(w.find('.user-about-news').exists()).toBe(false)
   })
 })
 
@@ -104,10 +104,10 @@ describe('showing and hiding', () => {
   it('a headline tap moves the highlight and opens its page; one without a link opens nothing', async () => {
     answers.TopLine = () => ok({ result: { rows: [headline(1), headline(2, '')] } })
     const w = await opened()
-    const items = () => w.findAll('.respect-news__item')
-    expect(items().map((b) => b.classes().includes('respect-news__item--on'))).toEqual([true, false])
+    const items = () => w.findAll('.user-about-news__item')
+    expect(items().map((b) => b.classes().includes('user-about-news__item--on'))).toEqual([true, false])
     await items()[1]!.trigger('click')
-    expect(items().map((b) => b.classes().includes('respect-news__item--on'))).toEqual([false, true])
+    expect(items().map((b) => b.classes().includes('user-about-news__item--on'))).toEqual([false, true])
     expect(prompts.notices).toContainEqual(['error', '链接地址不能为空'])
     await items()[0]!.trigger('click')
     await new Promise((r) => setTimeout(r, 350))
