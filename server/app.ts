@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { setTimeout as sleep } from 'node:timers/promises'
 import { apiRoutes } from './api/index.js'
+import { Chaos } from './chaos.js'
 import { answerPreflight, applyCors } from './cors.js'
 import { dispatch, type DispatchContext } from './dispatch.js'
 import { faultResponse } from './faults.js'
@@ -79,12 +80,21 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     smsCode: options.smsCode ?? fromEnv.smsCode,
     autoLoginPassword: options.autoLoginPassword ?? fromEnv.autoLoginPassword,
   }
+  // Seeded faults on every API request, for the journeys' fault runs; off unless a test turns it on.
+  let chaos: Chaos | null = null
   const reset = () => {
     state = createState()
     switches.clear()
     requests.clear()
+    chaos = null
   }
-  const testTable = hooks ? testRoutes({ switches, requests, reset, hub }) : null
+  const chaosControl = {
+    set: (plan: Chaos | null) => {
+      chaos = plan
+    },
+    get: () => chaos,
+  }
+  const testTable = hooks ? testRoutes({ switches, requests, reset, hub, chaos: chaosControl }) : null
 
   const apiContext = (): DispatchContext => ({
     routes,
@@ -103,10 +113,16 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
             headers: selectHeaders(seen.headers),
             body: seen.body,
           })
+          const lot = chaos?.draw()
+          if (lot) {
+            await sleep(lot.delayMs)
+            if (lot.before) return lot.before
+          }
           const ms = switches.takeDelay(seen.path)
           if (ms > 0) await sleep(ms)
           const fault = switches.takeFault(seen.path)
-          return fault ? faultResponse(fault) : null
+          if (fault) return faultResponse(fault)
+          return lot?.after ? { after: lot.after } : null
         }
       : undefined,
   })
@@ -118,6 +134,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       applyCors(res)
       if (req.method === 'OPTIONS') return answerPreflight(req, res)
       const ctx: DispatchContext = isTest ? { routes: testTable, state, uploadDir, demo: demoSettings, hub, verify: null } : apiContext()
+      if (!isTest && chaos) res.on('close', chaos.begin())
       return dispatch(req, res, pathname, search, ctx)
     }
     if (SignalRHub.isHubPath(pathname)) return hub.handleHttp(req, res, pathname, search)

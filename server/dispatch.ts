@@ -24,8 +24,11 @@ export interface DispatchContext {
   verify: RequestVerifier | null
   /** Refuse bodies whose userId is not the verified user (API routes; not the test hooks). */
   guardUserId?: boolean | undefined
-  /** Runs once the request is read; may answer it instead of the route (injected faults). */
-  intercept?: ((req: Omit<ApiRequest, 'state' | 'uploadDir' | 'demo' | 'hub'>) => Promise<RawResponse | null>) | undefined
+  /**
+   * Runs once the request is read; may answer it instead of the route, or let the route run and replace its
+   * answer (`after`: a server that fails once the work is done). Injected faults only.
+   */
+  intercept?: ((req: Omit<ApiRequest, 'state' | 'uploadDir' | 'demo' | 'hub'>) => Promise<RawResponse | { after: RawResponse } | null>) | undefined
 }
 
 /** Reads, routes and answers one API request; every outcome is an envelope or a raw response. */
@@ -53,7 +56,8 @@ export async function dispatch(req: IncomingMessage, res: ServerResponse, pathna
   }
 
   const injected = ctx.intercept ? await ctx.intercept(seen) : null
-  if (injected) return writeResult(res, injected)
+  if (injected instanceof RawResponse) return writeResult(res, injected)
+  const after = injected?.after
   if (!parsed.ok) return sendJson(res, 400, fail(parsed.tooDeep ? MESSAGES.tooDeep : MESSAGES.badJson))
 
   const match = ctx.routes.match(method, pathname)
@@ -82,7 +86,7 @@ export async function dispatch(req: IncomingMessage, res: ServerResponse, pathna
     console.error(`handler for ${method} ${pathname} failed:`, err)
     return sendJson(res, 500, fail('服务器内部错误'))
   }
-  writeResult(res, result)
+  writeResult(res, after ?? result)
 }
 
 /**

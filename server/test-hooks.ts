@@ -1,7 +1,9 @@
 import { signAllHook } from './api/agreements.js'
 import { createPayOrderHook, setBalanceHook } from './api/pay.js'
 import { shipOrderHook } from './api/shop.js'
+import { Chaos } from './chaos.js'
 import { fail, ok } from './envelope.js'
+import type { DemoState } from './fixtures/index.js'
 import { HUB_TARGETS, type ChatHub } from './hub.js'
 import { isPlainObject } from './query.js'
 import type { RequestLog } from './request-log.js'
@@ -16,12 +18,27 @@ export interface TestControls {
   requests: RequestLog
   reset(): void
   hub: ChatHub
+  chaos: { set(plan: Chaos | null): void; get(): Chaos | null }
 }
 
 /** A whole number, also when sent as text; null otherwise. */
 function integerOf(raw: unknown): number | null {
   const n = typeof raw === 'string' && /^\d{1,15}$/.test(raw) ? Number(raw) : raw
   return typeof n === 'number' && Number.isInteger(n) ? n : null
+}
+
+/**
+ * What a retried request must never do twice. The journeys compare the counts before and after: one buy makes
+ * one shop order, and a pay order is debited once.
+ */
+export function auditTwice(state: DemoState): { shopOrders: number; debits: number; doubleDebits: number[] } {
+  const seen = new Map<number, number>()
+  for (const d of state.debits) seen.set(d.payId, (seen.get(d.payId) ?? 0) + 1)
+  return {
+    shopOrders: state.shopOrders.length,
+    debits: state.debits.length,
+    doubleDebits: [...seen].filter(([, n]) => n > 1).map(([id]) => id),
+  }
 }
 
 /** Endpoints the e2e and reliability tests drive; mounted only with test hooks on. */
@@ -37,6 +54,20 @@ export function testRoutes(c: TestControls): RouteTable {
         c.reset()
         return ok()
       })
+      // Seeded faults on every API request ({ seed, http500, malformed, maxDelayMs }; { off: true } ends them),
+      // and what they spoiled so far.
+      .post('__test/chaos', ({ body }) => {
+        if (isPlainObject(body) && body.off === true) {
+          c.chaos.set(null)
+          return ok()
+        }
+        const plan = Chaos.parse(body)
+        if (typeof plan === 'string') return RawResponse.json(400, fail(plan))
+        c.chaos.set(new Chaos(plan))
+        return ok(plan)
+      })
+      .get('__test/chaos', () => ok(c.chaos.get()?.snapshot() ?? null))
+      .get('__test/audit', ({ state }) => ok(auditTwice(state)))
       .get('__test/requests', () => ok(c.requests.list()))
       .post('__test/requests/clear', () => {
         c.requests.clear()

@@ -138,6 +138,7 @@ function payFromBalance(state: DemoState, user: UserRecord, order: PayOrder, pay
   const balance = balanceOf(state, user.id)
   if (balance < order.amount) return fail(M.insufficient)
   state.accounts.set(user.id, balance - order.amount)
+  state.debits.push({ payId: order.id, userId: user.id, amount: order.amount })
   const at = nowText()
   Object.assign(order, { status: 'paid', payType, payTime: at })
   const shopOrder = order.orderId === null ? undefined : state.shopOrders.find((o) => o.id === order.orderId)
