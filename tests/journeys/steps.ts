@@ -1,0 +1,44 @@
+// Steps more than one journey takes, written so a second try picks up where a faulty first one stopped.
+import { loadDemoSettings } from '../../server/settings'
+import type { JourneyRun } from './harness'
+
+export const LOGIN = '/views/user/login'
+export const PASSWORD = loadDemoSettings().userPassword
+export const SMS_CODE = loadDemoSettings().smsCode
+
+/** Taps a tab of the tab bar by its text and waits until its page is on top. */
+export async function openTab(j: JourneyRun, text: string, route: string): Promise<void> {
+  if ((await j.route()) !== route) await j.page.locator('.kit-tabbar__item', { hasText: text }).tap()
+  await j.until(async () => (await j.route()) === route, `the ${text} tab`)
+}
+
+/** Answers the app's "请先登录" prompt with the login button, when it is up. */
+export async function acceptLoginPrompt(j: JourneyRun): Promise<void> {
+  const prompt = j.page.locator('.van-dialog:visible', { hasText: '请先登录' })
+  await prompt.waitFor()
+  await prompt.locator('.van-dialog__confirm').tap()
+  await j.until(async () => (await j.route()) === LOGIN, 'the login page')
+}
+
+/**
+ * On the login page: types the account and password as a user would, ticks the agreement and signs in.
+ * Done when the login page has gone (the app returns to the page that asked) and a user is signed in.
+ */
+export async function signInHere(j: JourneyRun, account: string, password = PASSWORD): Promise<void> {
+  if ((await j.route()) === LOGIN) {
+    const form = j.top().locator('.user-login')
+    await form.locator('input[name=username]').fill(account)
+    await form.locator('input[name=password]').fill(password)
+    // Three refusals (a fault can look like one) bring the code row.
+    const code = form.locator('input[name=verifyCode]')
+    if (await code.isVisible()) await code.fill(SMS_CODE)
+    if (!(await form.locator('input[type=checkbox]').isChecked())) await form.locator('.user-login__tick').tap()
+    await form.getByRole('button', { name: '登\u00a0录' }).tap()
+  }
+  await j.until(async () => (await j.route()) !== LOGIN && (await signedInId(j)) !== 0, 'signed in and back from the login page')
+}
+
+/** The signed-in user's id as the app holds it (0 signed out). */
+export function signedInId(j: JourneyRun): Promise<number> {
+  return j.page.evaluate('Number(globalThis.__tavrino?.fw.userId() ?? 0)') as Promise<number>
+}
