@@ -8,7 +8,11 @@ import { launch } from './browser'
 import { E2E_DIST } from './setup'
 import { faultsSeen, runJourney, type Journey, type RunCounts } from '../journeys/harness'
 
-const journeys = Object.values(import.meta.glob<{ default: Journey }>('../journeys/*.journey.ts', { eager: true })).map((m) => m.default)
+// JOURNEYS=buyer,member runs only those.
+const only = process.env.JOURNEYS?.split(',').filter(Boolean)
+const journeys = Object.values(import.meta.glob<{ default: Journey }>('../journeys/*.journey.ts', { eager: true }))
+  .map((m) => m.default)
+  .filter((j) => !only || only.includes(j.name))
 const RUNS = Math.max(0, Number(process.env.CHAOS_RUNS ?? 1))
 const CLEAN = process.env.CHAOS_SKIP_CLEAN !== '1'
 const OUT = process.env.JOURNEY_RESULTS ?? 'test-results/journeys'
