@@ -1,6 +1,7 @@
 // Test tiers as separate projects: `npx vitest run --project unit` (or integration, contract, e2e).
 import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config.ts'
+import LongestFirst from './tests/e2e/sequencer.ts'
 
 const report = (name: string) =>
   process.env.TEST_REPORT_DIR ? ['default', ['json', { outputFile: `${process.env.TEST_REPORT_DIR}/${name}-${process.pid}.json` }]] : ['default']
@@ -54,6 +55,9 @@ export default mergeConfig(
             // Files run side by side, each worker against a demo server of its own (tests/e2e/setup.ts).
             fileParallelism: true,
             maxWorkers: Math.max(1, Number(process.env.E2E_WORKERS) || 3),
+            sequence: { sequencer: LongestFirst },
+            // The journeys' runs, side by side in one file: each has its own demo server and mostly waits.
+            maxConcurrency: 10,
           },
         },
       ],
