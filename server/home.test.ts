@@ -49,6 +49,18 @@ describe('home tab tables, read without signing in', () => {
     }
   })
 
+  it('has products of the shop on the first page, each opening its product page with the same name', async () => {
+    const demo = await start()
+    const first = await products({ pageIndex: '1', classId: '' })
+    const opened = await Promise.all(first.rows.map((r) => callApi(demo, 'GET', `/api/product/show?id=${r.id}`)))
+    const shop = first.rows.filter((_, i) => opened[i]!.status === 1)
+    expect(shop.map((r) => r.rows[1])).toEqual(expect.arrayContaining(['IMAX观影券']))
+    for (const row of shop) {
+      const model = opened[first.rows.indexOf(row)]!.result as { product: { name: string } }
+      expect(model.product.name).toBe(row.rows[1])
+    }
+  })
+
   it('lists the classes, and 200 headlines in one page with a text in cell 1', async () => {
     const demo = await start()
     expect(await callApi(demo, 'GET', '/Api/Product/Class')).toEqual({ status: 1, result: PRODUCT_CLASSES })
