@@ -37,7 +37,7 @@ enableAutoUnmount(afterEach)
 
 let rt: Runtime
 let prompts: RecordedPrompts
-let reply: () => RawAnswer
+let reply: () => RawAnswer | Promise<RawAnswer>
 let sent: RecordedRequest[]
 beforeEach(() => {
   vi.useFakeTimers()
@@ -93,6 +93,41 @@ describe('showing the earnings tab', () => {
     expect(w.get('[data-test=total-reward]').text()).toBe('128600.50')
     expect(w.get('[data-test=total-merchants]').text()).toBe('总认领影院数：3')
     expect(w.get('[data-test=reversion-merchant]').text()).toBe('已达预期影院数：1')
+  })
+
+  it('signing in after the first show: the head is read again for the new user, once, and then kept', async () => {
+    reply = () => ok({ ...answerWith([]), totalReward: '0.00', totalMerchants: 0, reversionMerchant: 0 })
+    const w = await openTab()
+    expect(w.get('[data-test=total-reward]').text()).toBe('0.00')
+    signIn()
+    reply = () => ok(answerWith([cinema()]))
+    await show(w)
+    expect(wires()).toEqual([LIST, LIST, LIST])
+    expect(w.get('[data-test=total-reward]').text()).toBe('128600.50')
+    expect(w.get('[data-test=total-merchants]').text()).toBe('总认领影院数：3')
+    await show(w)
+    expect(wires()).toEqual([LIST, LIST, LIST, LIST])
+  })
+
+  it('a failed head read is read again on the next show; an answer that lands after a sign-out is dropped', async () => {
+    signIn()
+    let failHead = true
+    reply = () => (failHead ? { statusCode: 500, headers: {}, data: 'oops' } : ok(answerWith([cinema()])))
+    const w = await openTab()
+    expect(w.get('[data-test=total-reward]').text()).toBe('--')
+    failHead = false
+    await show(w)
+    expect(w.get('[data-test=total-reward]').text()).toBe('128600.50')
+
+    // A read for another user still under way when the session ends leaves the head as it was.
+    let release: (a: RawAnswer) => void = () => undefined
+    reply = () => new Promise<RawAnswer>((r) => (release = r))
+    fw.userStorage({ user: { id: 10002, name: '李娜' }, token: { token: 'tok-10002-abcdef' } })
+    ;(w.findComponent({ name: 'TolStyle' }).vm as unknown as { refresh(): void }).refresh()
+    fw.clearCache()
+    release(ok({ ...answerWith([]), totalReward: '9.99' }))
+    await flushPromises()
+    expect(w.get('[data-test=total-reward]').text()).toBe('128600.50')
   })
 })
 
