@@ -1,10 +1,11 @@
-// Lighthouse (mobile, default simulated throttling) on the app's home route and on the bare Vue page.
+// Lighthouse (mobile, default simulated throttling) on the app's pages and on the bare Vue page.
 import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import lighthouse from 'lighthouse'
 import { findChromium } from '../tests/e2e/browser'
+import { setOriginStorage } from './originStorage'
 import { median, within } from './util'
 
 export interface LighthouseFigures {
@@ -81,6 +82,11 @@ async function stop(child: ChildProcess, profile: string): Promise<void> {
 
 /** One Lighthouse run of the performance category, reduced to the figures the budget reads. */
 export async function lighthouseOnce(browser: LighthouseBrowser, url: string): Promise<LighthouseFigures> {
+  return (await lighthouseRun(browser, url)).figures
+}
+
+/** The figures, and the address the page showed at the end (a page that sent the user elsewhere is not the page). */
+async function lighthouseRun(browser: LighthouseBrowser, url: string): Promise<{ figures: LighthouseFigures; finalUrl: string }> {
   const result = await lighthouse(url, { port: browser.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
   if (!result) throw new Error(`lighthouse gave no result for ${url}`)
   const { lhr } = result
@@ -92,7 +98,7 @@ export async function lighthouseOnce(browser: LighthouseBrowser, url: string): P
   }
   const score = lhr.categories.performance?.score
   if (typeof score !== 'number') throw new Error(`lighthouse on ${url}: no performance score`)
-  return {
+  const figures = {
     score: Math.round(score * 100),
     fcp: audit('first-contentful-paint'),
     lcp: audit('largest-contentful-paint'),
@@ -100,20 +106,46 @@ export async function lighthouseOnce(browser: LighthouseBrowser, url: string): P
     cls: audit('cumulative-layout-shift'),
     bytes: audit('total-byte-weight'),
   }
+  return { figures, finalUrl: lhr.finalDisplayedUrl }
 }
 
-/** Runs each target in turn, `runs` times, and keeps each figure's median, so one noisy run decides nothing. */
-export async function lighthouseBoth(
-  browser: LighthouseBrowser,
-  urls: { app: string; bare: string },
-  runs: number,
-): Promise<{ app: LighthouseResult; bare: LighthouseResult }> {
-  const all = { app: [] as LighthouseFigures[], bare: [] as LighthouseFigures[] }
+export interface LighthouseTarget {
+  name: string
+  url: string
+  /** The origin's local storage at the start of each run; left as the last run left it when absent. */
+  storage?: Record<string, string>
+  /** The hash route the page must show at the end of the run (a page that sent the user elsewhere is not the page). */
+  route?: string
+}
+
+/**
+ * Runs every target once per round, `runs` rounds, and keeps each figure's median, so one noisy run decides nothing
+ * and a slow spell of the machine falls on all targets alike.
+ */
+export async function lighthouseAll(browser: LighthouseBrowser, targets: readonly LighthouseTarget[], runs: number): Promise<Record<string, LighthouseResult>> {
+  const all = new Map<string, LighthouseFigures[]>(targets.map((t) => [t.name, []]))
   for (let i = 0; i < runs; i++) {
-    for (const name of ['app', 'bare'] as const)
-      all[name].push(await within(`lighthouse on ${name}, run ${i + 1}`, lighthouseOnce(browser, urls[name]), 60_000))
+    for (const t of targets) {
+      const label = `lighthouse on ${t.name}, run ${i + 1}`
+      if (t.storage) await within(`${label}: local storage`, setOriginStorage(browser.port, new URL(t.url).origin, t.storage), 30_000)
+      const { figures, finalUrl } = await within(label, lighthouseRun(browser, t.url), 60_000)
+      if (t.route !== undefined && hashRoute(finalUrl) !== t.route) throw new Error(`${label}: the page ended on ${finalUrl}, not on ${t.route}`)
+      all.get(t.name)!.push(figures)
+    }
   }
-  return { app: medianOf(all.app), bare: medianOf(all.bare) }
+  return Object.fromEntries([...all].map(([name, r]) => [name, medianOf(r)]))
+}
+
+/** The route in an address's hash, without its query. */
+export function hashRoute(url: string): string {
+  const hash = new URL(url).hash.replace(/^#/, '')
+  let route = hash.split('?')[0]!
+  try {
+    route = decodeURIComponent(route)
+  } catch {
+    // a malformed escape stays as it was written
+  }
+  return route
 }
 
 export function medianOf(runs: LighthouseFigures[]): LighthouseResult {

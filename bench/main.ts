@@ -8,11 +8,12 @@ import { build } from 'vite'
 import { createDemoServer, type DemoServer } from '../server/app'
 import { launch } from '../tests/e2e/browser'
 import { buildForTests } from '../tests/e2e/setup'
-import { launchForLighthouse, lighthouseBoth, type LighthouseBrowser, type LighthouseResult } from './lighthouse'
+import { launchForLighthouse, lighthouseAll, type LighthouseBrowser, type LighthouseResult, type LighthouseTarget } from './lighthouse'
+import { BUDGET_PAGES, budgetPageScripts, buyerStorage, cycleHeap, pageScripts, pageUrl, type CycleHeap, type PageScripts } from './pages'
 import { coldLoad, pushBack, WARMUP_PAIRS, type ColdLoad, type PushBack, type Target } from './measure'
 import { signing, type SigningResult } from './signing'
 import { vantAtStart } from './startFiles'
-import { KB, kb, mb, median, ms, pct, quantile, ratio, within } from './util'
+import { KB, kb, mb, median, ms, pct, quantile, ratio, WAIT_MS, within } from './util'
 import { INFO_PATH, signedHeaders, widgetFigures, widgetPage, type WidgetFigures, type WidgetResult } from './widgets'
 import { buildScrollListPage, LIST_PAGES, LIST_RUNS, scrollList, scrollListFigures, type ScrollListResult } from './scrollList'
 import { loadSettings } from '../server/settings'
@@ -27,7 +28,20 @@ const BARE_WIDGETS_DIR = here('./.out/bare-widgets')
 const COLD_LOADS = 5
 const PAIRS = 50
 const LIGHTHOUSE_RUNS = 3
-const BUDGET = { startGzip: 120 * KB, pushShow: 50, heapGrowth: 10, signRatio: 3, lhScore: 97, lhLcpRatio: 1.5, widgetRatio: 3, listRatio: 2 }
+const BUDGET = {
+  startGzip: 120 * KB,
+  pushShow: 50,
+  heapGrowth: 10,
+  signRatio: 3,
+  lhScore: 97,
+  lhLcpRatio: 1.5,
+  widgetRatio: 3,
+  listRatio: 2,
+  /** Lighthouse score of every budget page but home, whose own is lhScore. */
+  pageScore: 90,
+  pageCls: 0.1,
+  cycleHeap: 10,
+}
 const HOME = '/pages/tabbar/index'
 const MESSAGE = '/zentrel-core/src/views/message'
 // The widget page host, the fixture page it opens, and the renderer's outer wrapper (one per widget).
@@ -37,7 +51,7 @@ const WIDGET_COUNT = 40
 const WIDGET_WRAPPER = '.x-widget'
 const WIDGET_RUNS = 9
 // A hard stop for the whole run, so a wedged browser cannot hold CI.
-const RUN_LIMIT_MS = 300_000
+const RUN_LIMIT_MS = 480_000
 
 interface TargetResult {
   loads: ColdLoad[]
@@ -178,20 +192,78 @@ function grid(rows: string[][]): string {
   return [line(rows[0]!), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.slice(1).map(line)].join('\n')
 }
 
-function lighthouseTable(app: LighthouseResult, bare: LighthouseResult): { text: string; budgets: Record<string, boolean> } {
-  const lcpRatio = app.lcp / bare.lcp
-  const budgets: Record<string, boolean> = { lhScore: app.score >= BUDGET.lhScore, lhLcp: lcpRatio <= BUDGET.lhLcpRatio }
+interface PageBench {
+  lighthouse: Record<string, LighthouseResult>
+  scripts: Record<string, PageScripts>
+  cycle: CycleHeap
+}
+
+const BARE = 'bare'
+
+/** One row a page: Lighthouse's medians, the JS it loads, and its budgets; the bare Vue page below; then the heap line. */
+function pageTable(p: PageBench): { text: string; budgets: Record<string, boolean>; notes: string[] } {
+  const budgets: Record<string, boolean> = {}
+  const bare = p.lighthouse[BARE]!
   const cls = (v: number): string => v.toFixed(3)
-  const rows: string[][] = [
-    ['Lighthouse, median of ' + LIGHTHOUSE_RUNS, 'home', 'bare Vue', 'home/bare', 'budget (home)'],
-    ['score', String(app.score), String(bare.score), ratio(app.score, bare.score), `>= ${BUDGET.lhScore}  ${verdict(budgets.lhScore)}`],
-    ['FCP', ms(app.fcp), ms(bare.fcp), ratio(app.fcp, bare.fcp), '-'],
-    ['LCP', ms(app.lcp), ms(bare.lcp), `${lcpRatio.toFixed(2)}x`, `<= ${BUDGET.lhLcpRatio}x  ${verdict(budgets.lhLcp)}`],
-    ['TBT', ms(app.tbt), ms(bare.tbt), ratio(app.tbt, bare.tbt), '-'],
-    ['CLS', cls(app.cls), cls(bare.cls), ratio(app.cls, bare.cls), '-'],
-    ['bytes transferred', kb(app.bytes), kb(bare.bytes), ratio(app.bytes, bare.bytes), '-'],
-  ]
-  return { text: grid(rows), budgets }
+  const rows: string[][] = [['page', 'score', 'LCP', 'TBT', 'CLS', 'JS gzip -9', 'budget']]
+  for (const page of BUDGET_PAGES) {
+    const lh = p.lighthouse[page.name]!
+    const checks: string[] = []
+    if (page.name === 'home') {
+      const lcpRatio = lh.lcp / bare.lcp
+      budgets.lhScore = lh.score >= BUDGET.lhScore
+      budgets.lhLcp = lcpRatio <= BUDGET.lhLcpRatio
+      checks.push(
+        `score >= ${BUDGET.lhScore} ${verdict(budgets.lhScore)}`,
+        `LCP ${lcpRatio.toFixed(2)}x bare <= ${BUDGET.lhLcpRatio}x ${verdict(budgets.lhLcp)}`,
+      )
+    } else {
+      const ok = (budgets[`lhScore.${page.name}`] = lh.score >= BUDGET.pageScore)
+      checks.push(`score >= ${BUDGET.pageScore} ${verdict(ok)}`)
+    }
+    const clsOk = (budgets[`lhCls.${page.name}`] = lh.cls <= BUDGET.pageCls)
+    checks.push(`CLS <= ${BUDGET.pageCls} ${verdict(clsOk)}`)
+    const js = p.scripts[page.name]!
+    rows.push([
+      `${page.name} ${page.link}`,
+      String(lh.score),
+      ms(lh.lcp),
+      ms(lh.tbt),
+      cls(lh.cls),
+      `${kb(js.gzip)} (${js.scripts.length} files)`,
+      checks.join(', '),
+    ])
+  }
+  const bareJs = p.scripts[BARE]!
+  rows.push([`bare Vue page`, String(bare.score), ms(bare.lcp), ms(bare.tbt), cls(bare.cls), `${kb(bareJs.gzip)} (${bareJs.scripts.length} files)`, '-'])
+  const c = p.cycle
+  budgets.cycleHeap = c.growthPct <= BUDGET.cycleHeap
+  const heapLine =
+    `JS heap, ${c.pairs} push/back pairs from the home tab cycling over cinemas (tab switch), product 1-5 and order, after ${c.warm} warm-up pairs: ` +
+    `${mb(c.heapBefore)} -> ${mb(c.heapAfter)} (${pct(c.growthPct)}; <= +${BUDGET.cycleHeap}%  ${verdict(budgets.cycleHeap)})`
+  const notes: string[] = []
+  for (const [name, lh] of Object.entries(p.lighthouse))
+    notes.push(
+      `lighthouse ${name}: score of each run ${lh.runs.map((r) => r.score).join(' ')}; LCP ${lh.runs.map((r) => r.lcp.toFixed(0)).join(' ')} ms; FCP ${ms(lh.fcp)}; bytes transferred ${kb(lh.bytes)}`,
+    )
+  notes.push(
+    `cycle heap: ${mb(c.heapBefore)} -> ${mb(c.heapMid)} after ${c.pairs >> 1} pairs -> ${mb(c.heapAfter)} after ${c.pairs} (${pct(((c.heapAfter - c.heapMid) / c.heapMid) * 100)} in the second half)`,
+  )
+  if (c.stackAfter !== 1) notes.push(`cycle heap: ${c.stackAfter} pages on the stack after the pairs (expected 1)`)
+  const dn = c.domAfter.nodes - c.domBefore.nodes
+  const dl = c.domAfter.jsEventListeners - c.domBefore.jsEventListeners
+  if (dn > 0 || dl > 0)
+    notes.push(
+      `cycle heap: DOM nodes ${c.domBefore.nodes} -> ${c.domAfter.nodes}, JS listeners ${c.domBefore.jsEventListeners} -> ${c.domAfter.jsEventListeners}`,
+    )
+  for (const e of new Set(c.errors)) notes.push(`cycle heap: page error: ${e}`)
+  for (const [name, js] of Object.entries(p.scripts)) for (const e of new Set(js.errors)) notes.push(`JS of ${name}: page error: ${e}`)
+  return {
+    text: `${grid(rows)}
+${heapLine}`,
+    budgets,
+    notes,
+  }
 }
 
 interface WidgetBench {
@@ -326,7 +398,7 @@ async function main(): Promise<void> {
   let app: TargetResult
   let bare: TargetResult
   let sign: SigningResult
-  let lh: { app: LighthouseResult; bare: LighthouseResult }
+  let pages: PageBench
   let widgets: WidgetBench | null = null
   let widgetSkipped: string | null
   let list: ScrollListResult
@@ -335,6 +407,8 @@ async function main(): Promise<void> {
     servers.push(appServer)
     const bareServer = await createDemoServer({ staticDir: BARE_DIR }).listen(0, '127.0.0.1')
     servers.push(bareServer)
+    const bareVueServer = await createDemoServer({ staticDir: BARE_VUE_DIR }).listen(0, '127.0.0.1')
+    servers.push(bareVueServer)
     const pushUrl = `${MESSAGE}?type=1&message=${encodeURIComponent('操作成功')}`
     browser = await within('launching chromium', launch())
     app = await measure(browser, { name: 'app', url: appServer.url + '/', global: '__tavrino.runtime', home: HOME, pushRoute: MESSAGE, pushUrl, waitPop: true })
@@ -347,12 +421,20 @@ async function main(): Promise<void> {
       widgets = await measureWidgets(browser, appServer.url, bareWidgetsServer.url)
     }
     list = await scrollList(browser, appServer.url)
+    const buyer = await buyerStorage(browser, appServer.url)
+    const scripts: Record<string, PageScripts> = {}
+    for (const p of BUDGET_PAGES) scripts[p.name] = await budgetPageScripts(browser, appServer.url, p, buyer)
+    scripts[BARE] = await pageScripts(browser, bareVueServer.url + '/', (page) => page.waitForSelector('.bare__tabbar', { timeout: WAIT_MS }), null)
+    const cycle = await cycleHeap(browser, appServer.url, buyer, PAIRS)
     await browser.close()
     browser = null
-    const bareVueServer = await createDemoServer({ staticDir: BARE_VUE_DIR }).listen(0, '127.0.0.1')
-    servers.push(bareVueServer)
     lhBrowser = await launchForLighthouse()
-    lh = await lighthouseBoth(lhBrowser, { app: appServer.url + '/', bare: bareVueServer.url + '/' }, LIGHTHOUSE_RUNS)
+    // The pages a visitor opens start from empty storage, the order page from the buyer's: the same each run.
+    const targets: LighthouseTarget[] = [
+      ...BUDGET_PAGES.map((p) => ({ name: p.name, url: pageUrl(appServer.url, p), route: p.route, storage: p.buyer ? buyer : {} })),
+      { name: BARE, url: bareVueServer.url + '/' },
+    ]
+    pages = { lighthouse: await lighthouseAll(lhBrowser, targets, LIGHTHOUSE_RUNS), scripts, cycle }
   } finally {
     await browser?.close().catch(() => undefined)
     await lhBrowser?.close().catch(() => undefined)
@@ -373,11 +455,14 @@ async function main(): Promise<void> {
   console.log(
     `client: httpGet ${sign.clientMs.toFixed(2)} ms per request, bare fetch ${sign.fetchMs.toFixed(2)} ms, ratio ${(sign.clientMs / sign.fetchMs).toFixed(2)}x (demo server on 127.0.0.1, median of 50)`,
   )
-  const lhFigures = lighthouseTable(lh.app, lh.bare)
-  Object.assign(budgets, lhFigures.budgets)
-  console.log(`\nLighthouse 12 on ${HOME} and the bare Vite + Vue page (mobile, simulated throttling)\n`)
-  console.log(lhFigures.text)
-  console.log(`scores of each run: home ${lh.app.runs.map((r) => r.score).join(' ')}, bare ${lh.bare.runs.map((r) => r.score).join(' ')}`)
+  const pageFigures = pageTable(pages)
+  Object.assign(budgets, pageFigures.budgets)
+  extra.push(...pageFigures.notes)
+  console.log(
+    `\nPage budgets: Lighthouse 12 (mobile, simulated throttling), median of ${LIGHTHOUSE_RUNS} runs, pages in turn each round beside the bare Vite + Vue page;`,
+  )
+  console.log('JS: every script a cold context fetches until the page has drawn and the network is quiet (the order page for a signed-in buyer)\n')
+  console.log(pageFigures.text)
   let widgetFigs: { app: WidgetFigures; pushed: WidgetFigures; bare: WidgetFigures } | null = null
   if (widgets) {
     widgetFigs = { app: widgetFigures(widgets.app), pushed: widgetFigures(widgets.pushed), bare: widgetFigures(widgets.bare) }
@@ -425,7 +510,9 @@ async function main(): Promise<void> {
         app: a,
         bare: b,
         signing: sign,
-        lighthouse: lh,
+        lighthouse: pages.lighthouse,
+        pageScripts: pages.scripts,
+        cycleHeap: pages.cycle,
         widgetPage: widgets ? { figures: widgetFigs, ...widgets } : { skipped: widgetSkipped },
         scrollList: { figures: lf, ...list },
         notes: extra,

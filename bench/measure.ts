@@ -42,7 +42,7 @@ interface TimedResource {
 
 type BenchWindow = { __benchPaint: number | null }
 
-async function withContext<T>(browser: Browser, run: (context: BrowserContext) => Promise<T>): Promise<T> {
+export async function withContext<T>(browser: Browser, run: (context: BrowserContext) => Promise<T>): Promise<T> {
   const context = await phone(browser)
   try {
     return await run(context)
@@ -133,13 +133,13 @@ export interface PushBack {
   errors: string[]
 }
 
-interface DomCounters {
+export interface DomCounters {
   documents: number
   nodes: number
   jsEventListeners: number
 }
 
-async function heap(cdp: CDPSession, label: string): Promise<number> {
+export async function heap(cdp: CDPSession, label: string): Promise<number> {
   // Two passes: the first can leave objects that only die once their finalizers ran.
   await within(`${label}: garbage collection`, cdp.send('HeapProfiler.collectGarbage'))
   await within(`${label}: garbage collection`, cdp.send('HeapProfiler.collectGarbage'))
@@ -147,22 +147,26 @@ async function heap(cdp: CDPSession, label: string): Promise<number> {
   return usedSize
 }
 
-async function dom(cdp: CDPSession, label: string): Promise<DomCounters> {
+export async function dom(cdp: CDPSession, label: string): Promise<DomCounters> {
   const c = await within(`${label}: DOM counters`, cdp.send('Memory.getDOMCounters'))
   return { documents: c.documents, nodes: c.nodes, jsEventListeners: c.jsEventListeners }
 }
 
-interface PairArgs {
+export interface PairArgs {
   g: string
   url: string
   route: string
   home: string
   waitPop: boolean
   limit: number
+  /** How the page is reached from the home tab; a tab is left by switching back. */
+  kind?: 'push' | 'switchTab'
+  /** An element the page draws from its data; the pair leaves only once it is shown. */
+  ready?: string | null
 }
 
 export const WARMUP_PAIRS = 20
-const START_SETTLE_MS = 4500
+export const START_SETTLE_MS = 4500
 
 const PAIR_SRC = readFileSync(new URL('./pair.js', import.meta.url), 'utf8')
   .replace(/^\/\/.*\n/gm, '')
@@ -170,11 +174,19 @@ const PAIR_SRC = readFileSync(new URL('./pair.js', import.meta.url), 'utf8')
   .trim()
 
 /** The runtime as a page expression; page code goes as text, since the TypeScript loader would add helpers the page lacks. */
-const runtimeOf = (target: Target): string => target.global.split('.').reduce((expr, key) => `${expr}?.${key}`, 'globalThis')
+export const runtimeOf = (target: Pick<Target, 'global'>): string => target.global.split('.').reduce((expr, key) => `${expr}?.${key}`, 'globalThis')
 
-async function pair(page: Page, target: Target, args: PairArgs): Promise<{ ms: number; homeShow: boolean }> {
+/**
+ * Puts the pair function into the page once, so a pair's evaluation is a short call: each evaluation is a script
+ * of its own in the page, and a long one per pair would weigh in the heap figures as if the app kept it.
+ */
+export async function installPair(page: Page): Promise<void> {
+  await page.evaluate(`globalThis.__benchPair = (${PAIR_SRC})`)
+}
+
+export async function pair(page: Page, target: { name: string }, args: PairArgs): Promise<{ ms: number; homeShow: boolean }> {
   try {
-    return (await page.evaluate(`(${PAIR_SRC})(${JSON.stringify(args)})`)) as { ms: number; homeShow: boolean }
+    return (await page.evaluate(`(globalThis.__benchPair ?? (${PAIR_SRC}))(${JSON.stringify(args)})`)) as { ms: number; homeShow: boolean }
   } catch (err) {
     throw new Error(`${target.name}: ${err instanceof Error ? err.message : String(err)}`, { cause: err })
   }

@@ -1,6 +1,7 @@
 // Runs inside the page; sent as text (the TypeScript loader would add helpers the page lacks), so the export is dropped.
-// One push then back; resolves with ms from the push call to the pushed page's show, and how the back was seen.
-export default async ({ g, url, route, home, waitPop, limit }) => {
+// One push then back (or a switch to a tab and back to the home tab); resolves with ms from the call to the page's
+// show, and how the back was seen. With `ready`, the pair waits until the page has drawn that element before leaving.
+export default async ({ g, url, route, home, waitPop, limit, kind = 'push', ready = null }) => {
   const rt = g.split('.').reduce((o, k) => o?.[k], globalThis)
   const cleanups = []
   const waitFor = (label, pred) =>
@@ -19,13 +20,36 @@ export default async ({ g, url, route, home, waitPop, limit }) => {
       addEventListener('popstate', on, { once: true })
       cleanups.push(() => (clearTimeout(timer), removeEventListener('popstate', on)))
     })
+  // Resolves once an element matching `selector` is shown inside the visible page of `route`.
+  const drawn = (selector) =>
+    new Promise((resolve, reject) => {
+      let frame = 0
+      const timer = setTimeout(() => reject(new Error(`${selector} on ${route}: not drawn within ${limit} ms`)), limit)
+      const look = () => {
+        const pages = [...document.querySelectorAll('.kit-page')].filter((p) => p.getAttribute('data-route') === route && p.checkVisibility())
+        if (pages.some((p) => [...p.querySelectorAll(selector)].some((e) => e.checkVisibility()))) resolve(undefined)
+        else frame = requestAnimationFrame(look)
+      }
+      look()
+      cleanups.push(() => (clearTimeout(timer), cancelAnimationFrame(frame)))
+    })
   try {
     const known = new Set(rt.state.value.stack.map((e) => e.id))
     const shown = waitFor(`show of ${route}`, (e, ev) => ev === 'show' && e.route === route && !known.has(e.id))
     const t0 = performance.now()
-    if (!rt.navigate('push', url)) throw new Error(`push of ${url} was refused`)
+    if (!rt.navigate(kind, url)) throw new Error(`${kind} to ${url} was refused`)
     const t1 = await shown
     const pushed = rt.state.value.stack.at(-1).id
+    if (ready) await drawn(ready)
+    if (kind === 'switchTab') {
+      // A tab stays alive when left, so the way back is a switch to the home tab: no history step, no unload.
+      const homeShown = waitFor(`show of ${home} after the switch back`, (e, ev) => ev === 'show' && e.route === home)
+      if (!rt.navigate('switchTab', home)) throw new Error(`switch back to ${home} was refused`)
+      await homeShown
+      const now = rt.state.value.stack
+      if (now.length !== 1 || now[0].route !== home) throw new Error(`after the switch back the stack is ${now.map((e) => e.route).join(' > ')}`)
+      return { ms: t1 - t0, homeShow: true }
+    }
     // A home route without a page component has no mounted page to report its show; then the pushed page's unload ends the pair.
     const homeShow = typeof rt.hasPage !== 'function' || rt.hasPage(home)
     const homeShown = homeShow
