@@ -42,3 +42,14 @@ export async function signInHere(j: JourneyRun, account: string, password = PASS
 export function signedInId(j: JourneyRun): Promise<number> {
   return j.page.evaluate('Number(globalThis.__tavrino?.fw.userId() ?? 0)') as Promise<number>
 }
+
+/**
+ * Opens a page as a link does (a shared link, the address bar), over the home tab: going home first closes what
+ * a failed try left open, so the page loads afresh. Done when it is on top.
+ */
+export async function openByLink(j: JourneyRun, route: string): Promise<void> {
+  await j.page.goto(`${j.base}/#/pages/tabbar/index`)
+  await j.until(async () => (await j.route()) === '/pages/tabbar/index', 'the home tab')
+  await j.page.goto(`${j.base}/#${route}`)
+  await j.until(async () => (await j.route()) === route, route)
+}
