@@ -17,6 +17,7 @@ const METHODS = [
 let methods = METHODS
 let needPassword = false
 let payFails: 'no' | 'network' = 'no'
+let checkFails: 'no' | 'network' | 'http500' = 'no'
 let sent: RecordedRequest[]
 let rt: Runtime
 
@@ -28,6 +29,8 @@ function server(): void {
       case 'api/UserDetail/NeedSetPayPassword':
         return ok(needPassword)
       case 'Api/User/ConfirmPayPassword':
+        if (checkFails === 'network') throw new TransportError('offline', r.url)
+        if (checkFails === 'http500') return { statusCode: 500, headers: {}, data: '<html>500</html>' }
         return r.data?.payPassWord === '123456' ? ok(null) : { statusCode: 200, headers: {}, data: { status: 0, message: '支付密码错误' } }
       case 'api/pay/pay':
         if (payFails === 'network') throw new TransportError('offline', r.url)
@@ -66,6 +69,7 @@ beforeEach(() => {
   methods = METHODS
   needPassword = false
   payFails = 'no'
+  checkFails = 'no'
   server()
   rt = installTestRuntime()
   wrapper = mount(xPay, { attachTo: document.body, global: { plugins: [{ install: installPageHooks }] } })
@@ -136,6 +140,28 @@ describe('pay-method popup', () => {
     await vi.advanceTimersByTimeAsync(1500)
     await type('12')
     expect(dots()).toBe(2)
+  })
+
+  it.each(['network', 'http500'] as const)('a password check with no answer (%s) says so, pays nothing, and the next try pays', async (fault) => {
+    checkFails = fault
+    await wrapper.vm.open('P1', 30)
+    await flushPromises()
+    button().click()
+    await flushPromises()
+    await type('123456')
+    expect(toasts()).toContain('网络异常,请稍后重试')
+    expect(keypad(wrapper).show).toBe(false)
+    expect(dots()).toBe(0)
+    expect(sent.filter((r) => r.path === 'api/pay/pay')).toEqual([])
+    expect(wrapper.vm.show).toBe(true)
+    checkFails = 'no'
+    await vi.advanceTimersByTimeAsync(1500)
+    button().click()
+    await flushPromises()
+    await type('123456')
+    await vi.advanceTimersByTimeAsync(10)
+    expect(sent.filter((r) => r.path === 'api/pay/pay')).toHaveLength(1)
+    expect(toasts()).toContain('支付成功')
   })
 
   it('ignores a seventh digit, deletes with "x", and does nothing for the empty key', async () => {
