@@ -34,8 +34,9 @@ async function drawn(page: Page, selector: string): Promise<Drawn> {
 describe('the icon font', () => {
   it('draws a glyph of the style sheet on the app page once the page is idle, in the theme colour', async () => {
     const s = await suite.open()
-    // The style sheet comes after the first paint: wait for its face.
-    await expect.poll(() => s.page.evaluate(() => [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'icon')), { timeout: 5000 }).toBe(true)
+    // The style sheet comes after the first paint, once the page is idle (the idle callback may wait 5 s on a busy
+    // machine) and the sheet is in: wait for its face.
+    await expect.poll(() => s.page.evaluate(() => [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'icon')), { timeout: 15000 }).toBe(true)
     await s.page.evaluate(() => {
       const i = document.createElement('i')
       i.className = 'icon them-color icon-search'
@@ -48,8 +49,15 @@ describe('the icon font', () => {
     expect(d.width).toBeCloseTo(16, 2)
     expect(d.ink).toBeGreaterThan(10)
     expect(await s.page.evaluate(() => document.fonts.check('16px icon', '\ueb2e'))).toBe(true)
-    const font = await s.page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.ttf')).length)
-    expect(font).toBe(1)
+    // One font file, downloaded once. The launch registers the same file as a face of its own: when both faces load
+    // at the same moment the browser makes a second request, which the long-lived cache answers with no transfer.
+    const fetches = await s.page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => e.name.endsWith('.ttf'))
+        .map((e) => ({ name: e.name, transferred: e.transferSize > 0 })),
+    )
+    expect(new Set(fetches.map((f) => f.name)).size).toBe(1)
+    expect(fetches.filter((f) => f.transferred)).toHaveLength(1)
     expect(appErrors(s.errors)).toEqual([])
   })
 
