@@ -23,19 +23,19 @@ const listRequests = async () => (await requests(suite.base)).filter((r) => r.pa
 /** Opens the app at home, signs `userId` in (or nobody), then switches to the earnings tab as a tap on it does. */
 async function earnings(userId: number | null): Promise<Session> {
   const s = await suite.open()
-  await expect.poll(() => topRoute(s.page)).toBe('/pages/tabbar/index')
+  await expect.poll(() => topRoute(s.page), { timeout: 5000 }).toBe('/pages/tabbar/index')
   if (userId !== null) {
     const output = await hook(suite.base, '/__test/session', { userId })
     await inApp(s.page, `fw.userStorage(${JSON.stringify(output)})`)
   }
   await inApp(s.page, `fw.to(${JSON.stringify(TAB)})`)
-  await expect.poll(() => topRoute(s.page)).toBe(TAB)
+  await expect.poll(() => topRoute(s.page), { timeout: 5000 }).toBe(TAB)
   return s
 }
 
 async function openCinema(p: Page, index: number): Promise<void> {
   await cards(p).nth(index).tap()
-  await expect.poll(() => topRoute(p)).toBe(MANAGE)
+  await expect.poll(() => topRoute(p), { timeout: 5000 }).toBe(MANAGE)
 }
 
 describe('the earnings tab', () => {
@@ -165,14 +165,15 @@ describe('the manage page of a cinema', () => {
     await hook(suite.base, '/__test/agreements/sign-all', { userId: 10001, merchantId: 302 })
     const s = await earnings(10001)
     const p = s.page
-    await expect.poll(() => cards(p).count()).toBe(3)
+    await expect.poll(() => cards(p).count(), { timeout: 5000 }).toBe(3)
     await openCinema(p, 1)
-    expect(await inApp(p, `return bus.count('monitorview_init_change')`)).toBe(1)
+    // The frame is on top before its page's chunk is in and mounted, and the page listens from its mounting.
+    await expect.poll(() => inApp(p, `return bus.count('monitorview_init_change')`), { timeout: 5000 }).toBe(1)
     // a browser tab may not lock; the event must still pass quietly
     await inApp(p, `bus.emit('monitorview_init_change')`)
     await shown(p).getByRole('button', { name: '返回' }).tap()
-    await expect.poll(() => topRoute(p)).toBe(TAB)
-    await expect.poll(() => inApp(p, `return bus.count('monitorview_init_change')`)).toBe(0)
+    await expect.poll(() => topRoute(p), { timeout: 5000 }).toBe(TAB)
+    await expect.poll(() => inApp(p, `return bus.count('monitorview_init_change')`), { timeout: 5000 }).toBe(0)
     expect(appErrors(s.errors)).toEqual([])
   })
 })
