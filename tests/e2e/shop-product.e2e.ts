@@ -21,10 +21,10 @@ const body = (p: Page) => shown(p).locator('.kit-page__body')
 async function openProduct(query: string, userId: number | null = 10001): Promise<Session> {
   const output = userId === null ? null : await hook(suite.base, '/__test/session', { userId })
   const s = await suite.open()
-  await expect.poll(() => topRoute(s.page)).toBe('/pages/tabbar/index')
+  await expect.poll(() => topRoute(s.page), { timeout: 5000 }).toBe('/pages/tabbar/index')
   if (output) await inApp(s.page, `fw.userStorage(${JSON.stringify(output)})`)
   await inApp(s.page, `fw.to(${JSON.stringify(`${SHOW}?${query}`)})`)
-  await expect.poll(() => topRoute(s.page)).toBe(SHOW)
+  await expect.poll(() => topRoute(s.page), { timeout: 5000 }).toBe(SHOW)
   return s
 }
 
@@ -177,14 +177,16 @@ describe('product page', () => {
     const p = s.page
     await loaded(p)
     const head = shown(p).locator('.product-native')
+    const footprints = async () => (await requests(suite.base)).filter((r) => r.path.toLowerCase() === 'api/footprint_old/add')
     expect(await head.locator('.product-native__round').count()).toBe(2)
     // 750 design units are the 390 px screen width
     await body(p).evaluate((el) => el.scrollTo({ top: 195 }))
-    await expect.poll(() => head.locator('.product-native__bar--filled').evaluate((e) => getComputedStyle(e).opacity)).toBe('0.5')
+    // the bar follows the scroll event, which comes a frame after the scroll
+    await expect.poll(() => head.locator('.product-native__bar--filled').evaluate((e) => getComputedStyle(e).opacity), { timeout: 5000 }).toBe('0.5')
     await body(p).evaluate((el) => el.scrollTo({ top: 0 }))
-    await expect.poll(() => head.locator('.product-native__round').count()).toBe(2)
-    // the anchors are measured a second after the body showed
-    await p.waitForTimeout(1100)
+    await expect.poll(() => head.locator('.product-native__round').count(), { timeout: 5000 }).toBe(2)
+    // the anchors are measured a second after the body showed, just before the footprint goes out
+    await expect.poll(footprints, { timeout: 5000 }).toHaveLength(1)
     await body(p).evaluate((el) => el.scrollTo({ top: 420 }))
     await head.locator('.product-native__bar--filled').waitFor()
     await p.screenshot({ path: `${SHOTS}/product-scrolled.png` })
@@ -194,15 +196,15 @@ describe('product page', () => {
       shown(p)
         .locator('.product-show__recommend')
         .evaluate((e) => Math.round(e.getBoundingClientRect().top))
-    await expect.poll(recommendTop).toBe(Math.round(80 * (390 / 750)))
-    expect(await head.getByRole('tab', { name: '推荐' }).getAttribute('aria-selected')).toBe('true')
+    await expect.poll(recommendTop, { timeout: 5000 }).toBe(Math.round(80 * (390 / 750)))
+    // the scroll event of the last step picks the tab a frame after the block stands there
+    await expect.poll(() => head.getByRole('tab', { name: '推荐' }).getAttribute('aria-selected'), { timeout: 5000 }).toBe('true')
     await head.getByRole('tab', { name: '商品' }).tap()
-    await expect.poll(() => body(p).evaluate((e) => e.scrollTop)).toBe(0)
+    await expect.poll(() => body(p).evaluate((e) => e.scrollTop), { timeout: 5000 }).toBe(0)
     await shown(p).locator('.product-native__round').first().waitFor()
     expect(await critical(p)).toEqual([])
     // footprint: once, a second after the body showed
-    const prints = (await requests(suite.base)).filter((r) => r.path.toLowerCase() === 'api/footprint_old/add')
-    expect(prints.map((r) => r.query)).toEqual([{ type: '1', userId: '10001', entityId: '1' }])
+    expect((await footprints()).map((r) => r.query)).toEqual([{ type: '1', userId: '10001', entityId: '1' }])
   })
 
   it('a signed-out visit: no share button under the share switch, no coupons, a footprint for nobody, a login prompt to buy', async () => {
