@@ -78,58 +78,60 @@ const journey: Journey = {
       await j.top().locator('.invest-config__title', { hasText: CINEMA }).waitFor()
     })
 
-    await j.step('the claim opens the application, which asks for the deposit', async () => {
-      if (await payPopup(j).count()) return
-      // A form page that failed to load is left for the cinema page, to claim again.
-      if ((await j.route()) === BUY && (await j.top().locator('.x-nodata').isVisible())) await back(j, BUY)
-      if ((await j.route()) === INVEST) {
-        await j.top().getByRole('button', { name: '我要认领' }).tap()
-        await shownOrToast(j, async () => (await j.route()) === BUY, 'the application page')
-      }
-      const form = j.top().locator('.mv-auto-form')
-      await shownOrToast(j, async () => (await form.count()) > 0 || (await j.top().locator('.x-nodata').count()) > 0, 'the application form')
-      if (!(await form.count())) throw new Error('the application form did not load')
-      await j.until(async () => ((await form.locator('.mv-auto-form__title').textContent()) ?? '').includes(CINEMA), 'the application title')
-      await form.locator('.form-item[data-field="name"] input').fill('张伟')
-      await form.locator('.form-item[data-field="mobile"] input').fill(ACCOUNT)
-      await form.locator('.form-item[data-field="amount"] input').fill(DEPOSIT)
-      // The submit button ignores taps for a moment after each one.
-      await j.until(async () => !(await form.locator('.x-buttom__btn--waiting').count()), 'the submit button ready')
-      await form.getByRole('button', { name: '提交申请' }).tap()
-      await shownOrToast(j, async () => (await payPopup(j).count()) > 0, 'the pay popup')
-      await j.until(async () => ((await payPopup(j).textContent()) ?? '').includes('选择支付方式'), 'the pay methods')
-    })
-
-    let paid = false
     await j.step(
-      'the deposit is paid from the balance with the pay password',
+      'the claim opens the application, which asks for the deposit',
       async () => {
-        if (paid || (await j.route()) === HOME) return
-        // A payment whose answer was lost was made all the same: the server then says the order is paid.
-        if (!(await payPopup(j).count())) throw new Error('the pay popup is not open')
-        const popup = payPopup(j)
-        await popup.getByRole('radio', { name: /余额支付/ }).tap()
-        await popup.getByRole('button', { name: '余额支付' }).tap()
-        await keypad(j).waitFor()
-        // The keys ignore taps for a moment after a check; an empty row of boxes takes the password again.
-        const dots = keypad(j).locator('.x-safe-password__dot')
-        for (const digit of loadPayPassword()) {
-          const before = await dots.count()
-          await j.until(async () => {
-            if ((await dots.count()) > before) return true
-            await keypad(j).locator('.x-safe-password__key', { hasText: digit }).first().tap({ timeout: 1000 })
-            return (await dots.count()) > before
-          }, 'a key of the keypad taken')
+        if (await payPopup(j).count()) return
+        // A form page that failed to load is left for the cinema page, to claim again.
+        if ((await j.route()) === BUY && (await j.top().locator('.x-nodata').isVisible())) await back(j, BUY)
+        if ((await j.route()) === INVEST) {
+          await j.top().getByRole('button', { name: '我要认领' }).tap()
+          await shownOrToast(j, async () => (await j.route()) === BUY, 'the application page')
         }
-        await j.until(
-          async () => (await toastSays(j, '支付成功')) > 0 || (await toastSays(j, '订单已支付')) > 0 || (await toastUp(j)) > 0,
-          'the payment answered',
-        )
-        if ((await toastSays(j, '支付成功')) || (await toastSays(j, '订单已支付'))) paid = true
-        else throw new Error('the payment failed')
+        const form = j.top().locator('.mv-auto-form')
+        await shownOrToast(j, async () => (await form.count()) > 0 || (await j.top().locator('.x-nodata').count()) > 0, 'the application form')
+        if (!(await form.count())) throw new Error('the application form did not load')
+        await j.until(async () => ((await form.locator('.mv-auto-form__title').textContent()) ?? '').includes(CINEMA), 'the application title')
+        await form.locator('.form-item[data-field="name"] input').fill('张伟')
+        await form.locator('.form-item[data-field="mobile"] input').fill(ACCOUNT)
+        await form.locator('.form-item[data-field="amount"] input').fill(DEPOSIT)
+        // The submit button ignores taps for a moment after each one.
+        await j.until(async () => !(await form.locator('.x-buttom__btn--waiting').count()), 'the submit button ready')
+        await form.getByRole('button', { name: '提交申请' }).tap()
+        await shownOrToast(j, async () => (await payPopup(j).count()) > 0, 'the pay popup')
+        await j.until(async () => ((await payPopup(j).textContent()) ?? '').includes('选择支付方式'), 'the pay methods')
       },
+      // Up to five requests stand between the cinema page and the pay popup (identity, view, form, application,
+      // pay methods), and a failed one can send the user back to the cinema page: more tries than a one-request step.
       { attempts: 12 },
     )
+
+    let paid = false
+    await j.step('the deposit is paid from the balance with the pay password', async () => {
+      if (paid || (await j.route()) === HOME) return
+      // A payment whose answer was lost was made all the same: the server then says the order is paid.
+      if (!(await payPopup(j).count())) throw new Error('the pay popup is not open')
+      const popup = payPopup(j)
+      await popup.getByRole('radio', { name: /余额支付/ }).tap()
+      await popup.getByRole('button', { name: '余额支付' }).tap()
+      await keypad(j).waitFor()
+      // The keys ignore taps for a moment after a check: a digit not taken is tapped again. The sixth starts the check.
+      const dots = keypad(j).locator('.x-safe-password__dot')
+      const digits = [...loadPayPassword()]
+      for (const [i, digit] of digits.entries()) {
+        await j.until(async () => {
+          if ((await dots.count()) > i) return true
+          await keypad(j).locator('.x-safe-password__key', { hasText: digit }).first().tap({ timeout: 1000 })
+          return i === digits.length - 1 || (await dots.count()) > i
+        }, 'a key of the keypad taken')
+      }
+      await j.until(
+        async () => (await toastSays(j, '支付成功')) > 0 || (await toastSays(j, '订单已支付')) > 0 || (await toastUp(j)) > 0,
+        'the payment answered',
+      )
+      if ((await toastSays(j, '支付成功')) || (await toastSays(j, '订单已支付'))) paid = true
+      else throw new Error('the payment failed')
+    })
 
     await j.step('the earnings tab shows the cinemas he holds', async () => {
       // After a payment the app goes to the home tab; when it stayed on the form, the user leaves it himself.
