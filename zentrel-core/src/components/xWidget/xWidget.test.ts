@@ -152,6 +152,22 @@ describe('rendering a page', () => {
     expect(pages(sent)).toEqual([{ path: '/gallery', tabId: '3' }])
   })
 
+  it('titles its own page with the answer even when a load starts while another page covers it', async () => {
+    // The member centre reads its config first: the user may have opened another page before its page request goes.
+    const rt = installTestRuntime()
+    rt.navigate('push', '/zentrel-core/src/pages/index?path=/p')
+    const own = rt.context(rt.current()!.id)!
+    rt.navigate('push', '/zentrel-core/src/views/message?type=1')
+    const above = rt.context(rt.current()!.id)!
+    above.title.value = '消息'
+    serve({ ...FRAMES, name: '会员中心' })
+    const wrapper = mount(XWidget, { props: { option: { path: '/p' } }, global: { provide: { [pageContextKey as symbol]: own } } })
+    await (wrapper.vm as unknown as { init(): Promise<void> }).init()
+    expect([own.title.value, above.title.value]).toEqual(['会员中心', '消息'])
+    wrapper.unmount()
+    rt.stop()
+  })
+
   it('keeps a widget of the same kind at the same place on reload and hands it the new record; a changed kind is new', async () => {
     const next: PageInfo = {
       widgets: [

@@ -14,13 +14,16 @@ function pageInfoOf(answer: unknown): PageInfo | null {
   return page
 }
 
-/** The widget page the server describes for a path; its name becomes the page title. */
-export async function themePage(option: { path?: unknown; tabId?: unknown } | null | undefined, tabId?: unknown): Promise<PageInfo | null> {
+/**
+ * The widget page the server describes for a path; its name becomes the title of the page that asks: `pageId`
+ * when the caller knows its own page (it may be covered by then), else the page on top at the call.
+ */
+export async function themePage(option: { path?: unknown; tabId?: unknown } | null | undefined, tabId?: unknown, pageId?: number): Promise<PageInfo | null> {
   const query: Record<string, unknown> = { path: option?.path }
   const tab = tabId !== undefined && tabId !== null ? tabId : option?.tabId
   if (tab !== undefined && tab !== null) query.tabId = tab
   // The answer may come after another page was shown: its title goes to the page that asked.
-  const asker = currentPageId()
+  const asker = pageId ?? currentPageId()
   const page = pageInfoOf(await fw.httpGet('Api/Page/Info', query))
   if (page?.name) fw.setTitle(page.name, asker)
   return page
