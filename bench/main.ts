@@ -257,7 +257,11 @@ function pageTable(p: PageBench): { text: string; budgets: Record<string, boolea
       `cycle heap: DOM nodes ${c.domBefore.nodes} -> ${c.domAfter.nodes}, JS listeners ${c.domBefore.jsEventListeners} -> ${c.domAfter.jsEventListeners}`,
     )
   for (const e of new Set(c.errors)) notes.push(`cycle heap: page error: ${e}`)
-  for (const [name, js] of Object.entries(p.scripts)) for (const e of new Set(js.errors)) notes.push(`JS of ${name}: page error: ${e}`)
+  for (const [name, js] of Object.entries(p.scripts)) {
+    if (js.shifts.total > 0.01)
+      notes.push(`${name}: layout shifts without throttling add up to ${js.shifts.total.toFixed(3)}; biggest ${js.shifts.biggest.join(', ')}`)
+    for (const e of new Set(js.errors)) notes.push(`JS of ${name}: page error: ${e}`)
+  }
   return {
     text: `${grid(rows)}
 ${heapLine}`,

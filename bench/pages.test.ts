@@ -26,11 +26,13 @@ describe('the push/back cycle', () => {
 })
 
 // The start script draws after a lazy chunk arrives, and only for the user whose storage was put back; that chunk asks
-// for one more while the network is still busy; a script asked for long after the page went quiet is not its load.
+// for one more while the network is still busy, and pushes the drawn text down; a script asked for long after the
+// page went quiet is not its load.
 const FILES: Record<string, string> = {
   '/': `<!doctype html><body><script type="module" src="/main.js"></script></body>`,
   '/main.js': `setTimeout(() => import('/lazy.js'), 150); fetch('/data.json')`,
-  '/lazy.js': `if (localStorage.getItem('seen') === '1') document.body.innerHTML = '<p class="ready">影院</p>'; setTimeout(() => import('/more.js'), 300); setTimeout(() => import('/late.js'), 3000)`,
+  '/lazy.js': `if (localStorage.getItem('seen') === '1') document.body.innerHTML = '<p class="ready" style="height: 100px; background: #eee">影院</p>';
+    setTimeout(() => document.body.insertAdjacentHTML('afterbegin', '<div style="height: 300px"></div>'), 200); setTimeout(() => import('/more.js'), 300); setTimeout(() => import('/late.js'), 3000)`,
   '/more.js': `export const more = ${JSON.stringify('x'.repeat(2000))}`,
   '/late.js': `export const late = 1`,
   '/data.json': JSON.stringify({ rows: 'y'.repeat(5000) }),
@@ -56,10 +58,14 @@ describe('the JS a page loads', () => {
     await new Promise((r) => server?.close(r))
   })
 
-  it('counts every script until the page has drawn and the network is quiet, gzipped, and nothing else', async () => {
+  it('counts every script until the page has drawn and the network is quiet, gzipped, and nothing else; names what shifted', async () => {
     const r = await pageScripts(browser, `${origin}/`, (page) => page.waitForSelector('.ready', { timeout: 5000 }), { seen: '1' })
     const want = ['/main.js', '/lazy.js', '/more.js']
     expect(r.scripts.map((s) => s.url)).toStrictEqual(want)
     expect(r.gzip).toBe(want.reduce((sum, f) => sum + gzipSync(FILES[f]!, { level: 9 }).length, 0))
+    expect(r.shifts.total).toBeGreaterThan(0.01)
+    expect(r.shifts.biggest).toHaveLength(1)
+    // Which element chromium names for the shift is its own choice; the text or its page.
+    expect(r.shifts.biggest[0]).toMatch(/^0\.\d{3} (p\.ready|body)$/)
   }, 20_000)
 })

@@ -95,8 +95,31 @@ export interface LoadedScript {
 export interface PageScripts {
   scripts: LoadedScript[]
   gzip: number
+  /** Layout shifts of the same load without throttling: their sum, and the elements that moved in the biggest. */
+  shifts: { total: number; biggest: string[] }
   errors: string[]
 }
+
+type ShiftWindow = { __benchShifts: { value: number; nodes: string[] }[] }
+
+/**
+ * Collects layout shifts from before the first paint on, naming each moved element by tag and classes. Every shift
+ * counts: driven by the bench, chromium marks shifts as after input though there was none. Page code goes as text:
+ * the TypeScript loader would wrap named functions in a helper the page lacks.
+ */
+const WATCH_SHIFTS = `(() => {
+  const w = globalThis
+  w.__benchShifts = []
+  const name = (n) => {
+    const e = n instanceof Element ? n : n?.parentElement
+    if (!e) return '(gone)'
+    return e.tagName.toLowerCase() + [...e.classList].slice(0, 2).map((c) => '.' + c).join('')
+  }
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      w.__benchShifts.push({ value: e.value, nodes: (e.sources ?? []).map((s) => name(s.node)) })
+  }).observe({ type: 'layout-shift', buffered: true })
+})()`
 
 const QUIET_MS = 1000
 const isScript = (r: Response): boolean =>
@@ -106,6 +129,7 @@ const isScript = (r: Response): boolean =>
 export function pageScripts(browser: Browser, url: string, shown: (page: Page) => Promise<unknown>, items: StoredItems | null): Promise<PageScripts> {
   return withContext(browser, async (context) => {
     if (items) await seedStorage(context, items)
+    await context.addInitScript({ content: WATCH_SHIFTS })
     const page = await context.newPage()
     const errors = watchErrors(page)
     const quiet = network(page)
@@ -122,7 +146,12 @@ export function pageScripts(browser: Browser, url: string, shown: (page: Page) =
       const body = await within(`body of ${r.url()}`, r.body())
       scripts.push({ url: new URL(r.url()).pathname, bytes: body.length, gzip: gzipSync(body, { level: 9 }).length })
     }
-    return { scripts, gzip: scripts.reduce((s, f) => s + f.gzip, 0), errors }
+    const seen = await page.evaluate(() => (globalThis as unknown as ShiftWindow).__benchShifts)
+    const biggest = [...seen]
+      .sort((a, b) => b.value - a.value)
+      .slice(0, 3)
+      .map((e) => `${e.value.toFixed(3)} ${[...new Set(e.nodes)].join(' ') || '(no element)'}`)
+    return { scripts, gzip: scripts.reduce((s, f) => s + f.gzip, 0), shifts: { total: seen.reduce((s, e) => s + e.value, 0), biggest }, errors }
   })
 }
 
