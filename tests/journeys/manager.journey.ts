@@ -56,8 +56,27 @@ async function failIfToast(j: JourneyRun, what: string): Promise<void> {
   if (await visible(shownToast(j))) throw new Error(`${what}: ${(await shownToast(j).first().textContent()) ?? ''}`)
 }
 
+/**
+ * On the earnings tab: waits for the three cinema cards. A failed read leaves the no-data block (or the head
+ * without its figures); the tab reads again when it is shown again, so the user goes to another tab and back.
+ */
+async function tabLoaded(j: JourneyRun): Promise<void> {
+  const cards = j.top().locator('[data-test=cinema-card]')
+  const head = j.top().locator('[data-test=total-merchants]')
+  const seen = await firstOf(
+    j,
+    [async () => (await cards.count()) === 3 && (await head.textContent()) === '总认领影院数：3', () => j.top().locator('.x-nodata').isVisible()],
+    'the cinema cards under the totals',
+  )
+  if (seen === 0) return
+  await openTab(j, '首页', HOME)
+  await openTab(j, '收益', TAB)
+  throw new Error('the managed cinemas did not load')
+}
+
 /** The cinema's card on the earnings tab. */
 async function openCinema(j: JourneyRun): Promise<void> {
+  await tabLoaded(j)
   await j.top().locator('[data-test=cinema-card]', { hasText: CINEMA }).tap()
   await routeBecomes(j, MANAGE)
 }
@@ -235,15 +254,7 @@ const journey: Journey = {
 
     await j.step('the earnings tab lists the managed cinemas', async () => {
       await openTab(j, '收益', TAB)
-      const cards = j.top().locator('[data-test=cinema-card]')
-      const seen = await firstOf(j, [async () => (await cards.count()) === 3, () => j.top().locator('.x-nodata').isVisible()], 'the cinema cards')
-      if (seen !== 0) {
-        // A failed read leaves the no-data block; the tab reads again when it is shown again.
-        await openTab(j, '首页', HOME)
-        await openTab(j, '收益', TAB)
-        throw new Error('the managed cinemas did not load')
-      }
-      await j.until(async () => /总认领影院数：3/.test((await j.top().locator('[data-test=total-merchants]').textContent()) ?? ''), 'the count of cinemas')
+      await tabLoaded(j)
       await j.top().locator('[data-test=cinema-card]', { hasText: CINEMA }).waitFor()
     })
 
