@@ -214,6 +214,27 @@ describe('receiving block', () => {
     expect(paths('POST').filter((p) => p.startsWith('api/orderbuy'))).toEqual(['api/orderbuy/buyinfo'])
   })
 
+  it.each<[string, RawAnswer | 'throw']>([
+    ['a 500', { statusCode: 500, headers: {}, data: '<html>500</html>' }],
+    ['a malformed answer', { statusCode: 200, headers: {}, data: '{"status":1,"result":[' }],
+    ['a refusal', { statusCode: 200, headers: {}, data: { status: 0, message: '门店维护中' } }],
+  ])('a failed outlet read (%s) says so and reads again from the block, so the order gets its outlet', async (_label, failure) => {
+    const normal = answer
+    answer = (r) => (r.path === 'Api/Merchant/list' ? (failure as RawAnswer) : normal(r))
+    const w = await shown()
+    expect(prompts.notices.map((n) => n[1])).toContain(failure.statusCode === 500 || typeof failure.data === 'string' ? '网络异常,请稍后重试' : '门店维护中')
+    const retry = w.find('.order-outlet__retry')
+    expect(retry.text()).toContain('重新加载')
+    answer = normal
+    await retry.trigger('click')
+    await settle()
+    expect(w.find('.order-outlet').text()).toContain('庆春路店 服务台')
+    expect(w.find('.order-outlet__retry').exists()).toBe(false)
+    await w.find('.order-bottom__button').trigger('click')
+    await settle()
+    expect(posted('api/orderbuy/buy')[0]).toMatchObject({ merchantId: 2, isSelfRaising: true })
+  })
+
   it('shows a stored outlet without asking the server', async () => {
     fw.localSet('merchant_select_model', { id: 3, name: '十全街店 服务台', address: '十全街 66 号' })
     const w = await shown()
