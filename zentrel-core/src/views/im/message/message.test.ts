@@ -161,6 +161,21 @@ describe('the message centre', () => {
     expect(prompts.notices).toContainEqual(['text', '网络异常,请稍后重试'])
   })
 
+  it('a list that fails to follow a pushed count says so while seen and keeps its rows; a covered page stays quiet', async () => {
+    const w = await openPage()
+    const own = rt.context(rt.current()!.id)!
+    sent = recordRequests((r) => (r.path === 'Api/ConversationUser/Page' ? server500 : ok(true)))
+    const failures = () => prompts.notices.filter((n) => n[0] === 'text' && n[1] === '网络异常,请稍后重试').length
+    bus.emit('ImChatUnReadCount', 3)
+    await flushPromises()
+    expect([own.title.value, failures(), w.findAll('.message-list__item').length]).toEqual(['消息(3)', 1, 15])
+    rt.navigate('push', '/zentrel-core/src/views/message?type=1')
+    bus.emit('ImChatUnReadCount', 4)
+    await flushPromises()
+    expect([own.title.value, failures()]).toEqual(['消息(4)', 1])
+    expect(sent.filter((r) => r.path === 'Api/ConversationUser/Page')).toHaveLength(2)
+  })
+
   it('takes the keyword handed back by the search page once, and the list still asks without it', async () => {
     fw.localSet('common_search_keyword', '王芳')
     const w = await openPage()
