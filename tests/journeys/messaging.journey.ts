@@ -168,22 +168,19 @@ const journey: Journey = {
     })
 
     await j.step('opens the conversation and reads the message', async () => {
-      if ((await j.route()) === PREVIEW) {
-        const read = await j
-          .top()
-          .getByText(NEW_TEXT)
-          .waitFor({ timeout: j.faulty ? 12_000 : 8_000 })
-          .then(() => true)
-          .catch(() => false)
-        if (read) return
-        // A failed read leaves the feed empty: back to the list, and open it again.
-        await tapBack(j)
+      if ((await j.route()) !== PREVIEW) {
+        await toCentre(j)
+        await partyRow(j).first().tap()
+        await routeBecomes(j, PREVIEW)
       }
-      await toCentre(j)
-      await partyRow(j).first().tap()
-      await routeBecomes(j, PREVIEW)
+      const news = j.top().getByText(NEW_TEXT)
+      await j.until(async () => (await visible(news)) || (await visible(j.top().locator('.x-nodata'))), 'the order feed or its empty state')
+      if (!(await visible(news))) {
+        // A first page that failed leaves the empty state (a toast said so): back to the list, and open it again.
+        await tapBack(j)
+        throw new Error('the order feed did not load')
+      }
       await j.until(async () => (await title(j)) === '订单消息', 'the order feed')
-      await j.top().getByText(NEW_TEXT).waitFor()
     })
 
     await j.step('back in the message centre the conversation is read', async () => {
