@@ -32,7 +32,11 @@ function rememberedForm(form: LoginForm): LoginForm {
 
 async function afterLogin(answer: UserOutput, after: boolean): Promise<void> {
   fw.userStorage(answer)
-  if (BaseConfig.core) await upperCalls().employeeLogin()
+  // The session is stored already: a lost answer of the employee follow-up, like its refusal, leaves a plain user.
+  if (BaseConfig.core)
+    await upperCalls()
+      .employeeLogin()
+      .catch(() => null)
   fw.toastSuccess('登录成功')
   if (after) fw.userLoginAfterTo()
 }

@@ -91,6 +91,19 @@ describe('password login', () => {
     expect(fw.userOutput()?.isAdmin).toBeUndefined()
   })
 
+  it.each([
+    ['HTTP 500', { statusCode: 500, headers: {}, data: '<html>500</html>' }],
+    ['an empty body', { statusCode: 200, headers: {}, data: '' }],
+  ] as [string, RawAnswer][])('goes on to "登录成功" and back when the employee login gets %s: the session is stored already', async (_, answer) => {
+    server(answer)
+    rt.navigate('push', '/views/user/login')
+    await fw.userLogin({ username: '13800010001', password: 'Tavrino2026' })
+    expect(prompts.notices).toEqual([['success', '登录成功']])
+    expect(fw.userIsLogin()).toBe(true)
+    expect(fw.userOutput()?.isAdmin).toBeUndefined()
+    expect(stackRoutes(rt)).toEqual(['/pages/tabbar/index'])
+  })
+
   it('a refused login stores nothing and opens nothing', async () => {
     sent = recordRequests(() => fail('账号或密码错误'))
     await fw.userLogin({ username: '13800010001', password: 'wrong-pass' })
