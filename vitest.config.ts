@@ -56,6 +56,8 @@ export default mergeConfig(
             fileParallelism: true,
             maxWorkers: Math.max(1, Number(process.env.E2E_WORKERS) || 3),
             sequence: { sequencer: LongestFirst },
+            // Files run side by side on a busy machine: a poll waits for what the user sees for up to 5 s.
+            expect: { poll: { timeout: 5000 } },
             // The journeys' runs, side by side in one file: each has its own demo server and mostly waits.
             maxConcurrency: 10,
           },
