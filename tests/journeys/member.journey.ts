@@ -90,12 +90,20 @@ async function logOut(j: JourneyRun): Promise<void> {
   await j.until(async () => (await j.route()) === HOME && (await signedInId(j)) === 0, 'signed out on the home tab')
 }
 
-/** The wallet from the home tab's shortcut. */
+/**
+ * The wallet opened afresh from the home tab's shortcut: its account card is read once per opening, so a card
+ * that failed to load is read again only by leaving and coming back. A home tab whose shortcuts failed to load
+ * leaves the link the member was sent.
+ */
 async function openWallet(j: JourneyRun): Promise<void> {
   await backToTabs(j)
   await openTab(j, '首页', HOME)
-  await j.top().getByText('我的钱包', { exact: true }).tap()
-  await j.until(async () => (await j.route()) === WALLET, 'the wallet')
+  const shortcut = j.top().getByText('我的钱包', { exact: true })
+  await shortcut.waitFor({ timeout: 5000 }).catch(() => undefined)
+  if (await shortcut.isVisible()) {
+    await shortcut.tap()
+    await j.until(async () => (await j.route()) === WALLET, 'the wallet')
+  } else await openByLink(j, WALLET)
 }
 
 /** Whether the avatar page shows a picture this member uploaded (a new member has none: a placeholder). */
@@ -208,11 +216,17 @@ const journey: Journey = {
 
     await j.step('file an offline top-up with a voucher', async () => {
       if ((await j.route()) === MESSAGE) return
+      if ((await j.route()) === OFFLINE && (await j.top().locator('.x-nodata').isVisible())) {
+        // Its settings failed to load: back to the wallet, and the link again.
+        await j.page.goBack()
+        await j.until(async () => (await j.route()) !== OFFLINE, 'off the empty top-up page')
+      }
       if ((await j.route()) !== OFFLINE) {
-        if ((await j.route()) !== WALLET) await openWallet(j)
-        const link = j.top().getByRole('button', { name: /充值/ })
-        await link.first().waitFor()
-        await link.first().tap()
+        // The links follow the wallet's switches: a failed read of them is read again on the next opening.
+        await openWallet(j)
+        const link = j.top().getByRole('button', { name: /^充值/ })
+        await link.waitFor()
+        await link.tap()
         await j.until(async () => (await j.route()) === OFFLINE, 'the top-up page')
       }
       const page = j.top()
@@ -232,12 +246,19 @@ const journey: Journey = {
     })
 
     await j.step('the wallet after the top-up', async () => {
-      if ((await j.route()) === MESSAGE) await j.top().getByRole('button', { name: '返回上一页' }).tap()
-      if ((await j.route()) === OFFLINE) await j.page.goBack()
-      if ((await j.route()) !== WALLET) await openWallet(j)
+      if ((await j.route()) === MESSAGE) {
+        await j.top().getByRole('button', { name: '返回上一页' }).tap()
+        await j.until(async () => (await j.route()) !== MESSAGE, 'off the message page')
+      }
+      if ((await j.route()) === OFFLINE) {
+        await j.page.goBack()
+        await j.until(async () => (await j.route()) !== OFFLINE, 'off the top-up page')
+      }
       const page = j.top()
-      // A transfer is credited once the finance desk has checked it: the balance is still nothing.
       const amount = page.locator('.wallet-card__amount')
+      // Its card was read when the wallet opened, and may have failed then.
+      if ((await j.route()) !== WALLET || !(await amount.isVisible())) await openWallet(j)
+      // A transfer is credited once the finance desk has checked it: the balance is still nothing.
       await amount.waitFor()
       await j.until(async () => /^0(\.0+)?$/.test(((await amount.textContent()) ?? '').trim()), 'an untouched balance')
       await j.until(async () => (await page.locator('.user-wallet__name').allTextContents()).includes('充值'), 'the wallet links')
