@@ -147,6 +147,27 @@ describe('order actions', () => {
     expect(rt.current()?.query).toEqual({ id: '12' })
   })
 
+  it('asked again after a failed keypad, confirms once; a confirm lost on the network says so and may be tried again', async () => {
+    const Host = defineComponent({ data: () => ({ payModel: null as unknown }), render: () => h('div') })
+    const host = mount(Host).vm as unknown as ConfirmHost & { payModel: unknown }
+    let lost = true
+    sent = recordRequests(() => (lost ? { statusCode: 500, headers: {}, data: '<html>500</html>' } : ok(null)))
+    // The first keypad gave nothing (its check failed), so the buyer asks again.
+    await api.orderConfirm(12, () => undefined, host)
+    await api.orderConfirm(12, () => undefined, host)
+    host.payModel = { status: 1 }
+    await vi.runAllTimersAsync()
+    expect(sent.map(call)).toEqual([['GET', 'api/order/confirm', { id: 12 }]])
+    expect(prompts.notices.map((n) => n[1])).toEqual(['网络异常,请稍后重试'])
+    expect(prompts.modals.map((m) => m.content)).toEqual(['是否确认收货?', '是否确认收货?'])
+    lost = false
+    await api.orderConfirm(12, () => undefined, host)
+    host.payModel = { status: 1 }
+    await vi.runAllTimersAsync()
+    expect(sent).toHaveLength(2)
+    expect(prompts.modals.at(-1)).toMatchObject({ content: '确认成功' })
+  })
+
   it('orderExpress pushes a route the app does not have, so nothing opens', async () => {
     api.orderExpress(5)
     await vi.runAllTimersAsync()

@@ -36,12 +36,19 @@ export function orderExpress(orderId: unknown): void {
 // Only its watch is used, so a component with typed emits fits too.
 export type ConfirmHost = Pick<ComponentPublicInstance, '$watch'> & { payModel?: unknown }
 
+const NETWORK_FAILED = '网络异常,请稍后重试'
+
+/** The watch of a host's last receipt question: a question asked again replaces it. */
+const confirmWatches = new WeakMap<object, () => void>()
+
 /**
  * Confirms receipt: asks, opens the pay-password keypad, and sends one confirm for the first accepted
- * password. The watch ends with that password, so reopening the keypad never confirms twice.
+ * password. The watch ends with that password, and a question asked again (the keypad refused or failed)
+ * ends the one before, so reopening the keypad never confirms twice.
  */
 export async function orderConfirm(orderId: unknown, openPassword: () => unknown, host: ConfirmHost): Promise<void> {
   if (!(await fw.showModal('', '是否确认收货?'))) return
+  confirmWatches.get(host)?.()
   let sent = false
   const stop = host.$watch(
     () => host.payModel,
@@ -49,11 +56,17 @@ export async function orderConfirm(orderId: unknown, openPassword: () => unknown
       if (sent || !isOk(value)) return
       sent = true
       stop()
-      const answer = await fw.httpGet('api/order/confirm', { id: orderId }).catch(() => null)
+      let answer: unknown = null
+      try {
+        answer = await fw.httpGet('api/order/confirm', { id: orderId })
+      } catch {
+        fw.toastWarn(NETWORK_FAILED)
+      }
       if (!isOk(answer)) return
       const ok = await prompts().modal({ title: '', content: '确认成功', showCancel: false, confirmText: '完成' })
       if (ok) fw.to('/views/order/show?id=' + encodeURIComponent(String(orderId)))
     },
   )
+  confirmWatches.set(host, stop)
   openPassword()
 }
