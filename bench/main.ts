@@ -196,6 +196,8 @@ interface PageBench {
   lighthouse: Record<string, LighthouseResult>
   scripts: Record<string, PageScripts>
   cycle: CycleHeap
+  /** Page errors while the buyer was signed in and handed a product to the order page. */
+  buyerErrors: string[]
 }
 
 const BARE = 'bare'
@@ -257,6 +259,7 @@ function pageTable(p: PageBench): { text: string; budgets: Record<string, boolea
       `cycle heap: DOM nodes ${c.domBefore.nodes} -> ${c.domAfter.nodes}, JS listeners ${c.domBefore.jsEventListeners} -> ${c.domAfter.jsEventListeners}`,
     )
   for (const e of new Set(c.errors)) notes.push(`cycle heap: page error: ${e}`)
+  for (const e of new Set(p.buyerErrors)) notes.push(`signing the buyer in: page error: ${e}`)
   for (const [name, js] of Object.entries(p.scripts)) {
     if (js.shifts.total > 0.01)
       notes.push(`${name}: layout shifts without throttling add up to ${js.shifts.total.toFixed(3)}; biggest ${js.shifts.biggest.join(', ')}`)
@@ -425,7 +428,7 @@ async function main(): Promise<void> {
       widgets = await measureWidgets(browser, appServer.url, bareWidgetsServer.url)
     }
     list = await scrollList(browser, appServer.url)
-    const buyer = await buyerStorage(browser, appServer.url)
+    const { items: buyer, errors: buyerErrors } = await buyerStorage(browser, appServer.url)
     const scripts: Record<string, PageScripts> = {}
     for (const p of BUDGET_PAGES) scripts[p.name] = await budgetPageScripts(browser, appServer.url, p, buyer)
     scripts[BARE] = await pageScripts(browser, bareVueServer.url + '/', (page) => page.waitForSelector('.bare__tabbar', { timeout: WAIT_MS }), null)
@@ -438,7 +441,7 @@ async function main(): Promise<void> {
       ...BUDGET_PAGES.map((p) => ({ name: p.name, url: pageUrl(appServer.url, p), route: p.route, storage: p.buyer ? buyer : {} })),
       { name: BARE, url: bareVueServer.url + '/' },
     ]
-    pages = { lighthouse: await lighthouseAll(lhBrowser, targets, LIGHTHOUSE_RUNS), scripts, cycle }
+    pages = { lighthouse: await lighthouseAll(lhBrowser, targets, LIGHTHOUSE_RUNS), scripts, cycle, buyerErrors }
   } finally {
     await browser?.close().catch(() => undefined)
     await lhBrowser?.close().catch(() => undefined)

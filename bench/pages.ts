@@ -40,7 +40,7 @@ export type StoredItems = Record<string, string>
  * Signs a buyer in and hands a product to the order page by the app's own code, then keeps the origin's local
  * storage: the sealed session and the order request, to be put back before each load of a page that needs them.
  */
-export async function buyerStorage(browser: Browser, appUrl: string): Promise<StoredItems> {
+export async function buyerStorage(browser: Browser, appUrl: string): Promise<{ items: StoredItems; errors: string[] }> {
   const res = await fetch(`${appUrl}/__test/session`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"userId":10001}' })
   const session = ((await res.json()) as { result?: unknown }).result
   if (!session || typeof session !== 'object') throw new Error('the demo server signed no buyer in: are its test hooks on?')
@@ -56,8 +56,8 @@ export async function buyerStorage(browser: Browser, appUrl: string): Promise<St
     })()`)
     const order = BUDGET_PAGES.find((p) => p.name === 'order')!
     await within('the order page for the buyer', waitForDrawn(page, order))
-    if (errors.length) throw new Error(`the buyer's order page: ${errors.join('; ')}`)
-    return (await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)))) as StoredItems
+    const items = (await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)))) as StoredItems
+    return { items, errors }
   })
 }
 
