@@ -9,7 +9,7 @@ import { loadVantUi } from '@kit/prompts'
 import { loadPreview } from '@kit/media'
 import { installFailureReport } from './failures'
 import { entryPagePath } from './pages'
-import { pageLoaders } from './pageLoaders'
+import { loadPageTable, pageLoaders } from './pageLoaders'
 import './app.css'
 
 const app = createApp(App)
@@ -23,12 +23,14 @@ const search = Object.fromEntries(new URLSearchParams(location.search))
 const hashQuery = parseHash(location.hash)?.query ?? {}
 appRoot.onLaunch({ ...(search.usercode ? { usercode: search.usercode } : {}), query: { ...hashQuery, ...search } })
 
-// What start-up did not need (API modules, Vant's prompts and preview) is fetched once the first frame is painted
-// and the page is idle: sooner, it takes bandwidth from what the first paint draws; later, a first use waits for it.
+// What start-up did not need (API modules, the page file table, Vant's prompts and preview) is fetched once the
+// first frame is painted and the page is idle: sooner, it takes bandwidth from what the first paint draws; later,
+// a first use waits for it.
 afterFirstPaint(() => {
   linkManifest()
   prefetchWhenIdle()
   whenIdle(() => {
+    loadPageTable().catch(() => undefined)
     loadVantUi().catch(() => undefined)
     loadPreview().catch(() => undefined)
     // The home route draws no glyph, so the icon style sheet waits for the idle time.

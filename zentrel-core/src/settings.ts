@@ -37,7 +37,22 @@ export function readConfig(env: Env): BaseConfigRecord {
   }
 }
 
-export const BaseConfig: Readonly<BaseConfigRecord> = Object.freeze(readConfig(import.meta.env))
+// Only the keys it reads: handed the whole env, the build would inline every setting into the start-up script.
+export const BaseConfig: Readonly<BaseConfigRecord> = Object.freeze(
+  readConfig({
+    VITE_HOST: import.meta.env.VITE_HOST,
+    VITE_TIP_DOWN: import.meta.env.VITE_TIP_DOWN,
+    VITE_IMG_HOST: import.meta.env.VITE_IMG_HOST,
+    VITE_FILTER: import.meta.env.VITE_FILTER,
+    VITE_PUBLISH: import.meta.env.VITE_PUBLISH,
+    VITE_PROJECT_ID: import.meta.env.VITE_PROJECT_ID,
+    VITE_CORE: import.meta.env.VITE_CORE,
+    VITE_IS_TENANT: import.meta.env.VITE_IS_TENANT,
+    VITE_ICON_ID: import.meta.env.VITE_ICON_ID,
+    VITE_PRIVATE_KEY: import.meta.env.VITE_PRIVATE_KEY,
+    VITE_VERSION: import.meta.env.VITE_VERSION,
+  }),
+)
 
 /** Sends the signing key as a header too; off unless a deployment asks for it. */
 export const sendSignHeader: boolean = flag(import.meta.env.VITE_SEND_SIGN_HEADER, false)
