@@ -1,14 +1,15 @@
 // The hints the built page gets for its first paint, over a hand-made bundle.
 import { describe, expect, it } from 'vitest'
 import type { Rolldown } from 'vite'
-import { firstPaintFiles, inlineStartIcon, START_ICON_INLINE_BYTES, startTab } from './firstPaint'
+import { firstPaintFiles, inlineStartIcon, START_ICON_INLINE_BYTES, startModules, startTab } from './firstPaint'
 import { startFiles } from '../bench/startFiles'
 
-const chunk = (fileName: string, o: { entry?: boolean; facade?: string; imports?: string[]; css?: string[] } = {}) => ({
+const chunk = (fileName: string, o: { entry?: boolean; facade?: string; modules?: string[]; imports?: string[]; css?: string[] } = {}) => ({
   type: 'chunk' as const,
   fileName,
   isEntry: o.entry ?? false,
   facadeModuleId: o.facade ?? null,
+  moduleIds: o.modules ?? (o.facade ? [o.facade] : []),
   imports: o.imports ?? [],
   viteMetadata: { importedCss: new Set(o.css ?? []), importedAssets: new Set<string>() },
 })
@@ -57,6 +58,18 @@ describe('first-paint hints', () => {
     })
   })
 
+  it('finds the start page inside a chunk it shares with the modules it needs', () => {
+    const files = firstPaintFiles(
+      bundle(
+        chunk('assets/index-a.js', { entry: true }),
+        chunk('assets/start-b.js', { modules: ['/work/app/mixins/page.ts', PAGE], imports: ['assets/index-a.js'], css: ['assets/start-b.css'] }),
+      ),
+      PAGE,
+      null,
+    )
+    expect(files).toEqual({ icon: null, modules: ['assets/start-b.js'], styles: ['assets/start-b.css'] })
+  })
+
   it('gives the icon alone while the start page is not built, and nothing for an icon that is not in the bundle', () => {
     const b = bundle(chunk('assets/index-a.js', { entry: true }), asset('assets/one-1-y.png', ICON))
     expect(firstPaintFiles(b, PAGE, ICON)).toEqual({ icon: 'assets/one-1-y.png', modules: [], styles: [] })
@@ -74,5 +87,32 @@ describe('start files of a built page', () => {
       <link rel="preload" as="image" href="/assets/one-1-y.png" fetchpriority="high">
     </head>`
     expect(startFiles(html)).toEqual(['assets/index-a.js', 'assets/index-c.js', 'assets/index-a.css'])
+  })
+})
+
+describe('start page chunk', () => {
+  // main imports the app shell and, lazily, the pages; the home page shares a mixin with another page and the
+  // shell with main; its carousel is lazy and must stay out; a cycle must not loop.
+  const graph: Record<string, string[]> = {
+    main: ['shell', 'vue'],
+    shell: ['vue', 'port'],
+    home: ['mixin', 'shell', 'homeState', 'home.css'],
+    homeState: ['list', 'home'],
+    list: ['port'],
+    mixin: ['vue'],
+    other: ['mixin'],
+    carousel: ['swiper'],
+  }
+  const imports = (id: string): string[] => graph[id] ?? []
+
+  it('puts what the entry reaches in the main group and what only the start page adds in its own', () => {
+    const { entry, page } = startModules(['main'], 'home', imports)
+    expect([...entry].sort()).toEqual(['main', 'port', 'shell', 'vue'])
+    expect([...page].sort()).toEqual(['home', 'home.css', 'homeState', 'list', 'mixin'])
+  })
+
+  it('has only the page itself when it is not in the graph, and keeps out what any entry reaches', () => {
+    expect([...startModules(['main'], 'gone', imports).page]).toEqual(['gone'])
+    expect([...startModules(['main', 'other'], 'home', imports).page].sort()).toEqual(['home', 'home.css', 'homeState', 'list'])
   })
 })

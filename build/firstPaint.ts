@@ -1,6 +1,8 @@
 // What the first paint needs beyond the main chunk: the start tab's selected icon (the largest thing the first
 // paint draws, otherwise asked for only once the main script has run) and the start page's chunk, which would be
-// one more round trip after the main one.
+// one more round trip after the main one. The start page comes as one chunk with the modules only it needs of
+// those the main chunk lacks: split by the bundler's default into a chunk per shared module, they were a request
+// each, more than the browser's connections take at once, so the first paint waited for a second round.
 import { resolve } from 'node:path'
 import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite'
 import { appConfig, tabBar } from '../app/pages.ts'
@@ -31,13 +33,36 @@ export function inlineStartIcon(file: string, content: { length: number }, root:
   return content.length <= START_ICON_INLINE_BYTES
 }
 
+export interface StartModules {
+  /** What the entries reach through static imports: the main chunk. */
+  entry: Set<string>
+  /** What the start page reaches through static imports beyond that: the start page's chunk. */
+  page: Set<string>
+}
+
+/** The two groups of modules, from the module graph's static imports (`imports` of a module id). */
+export function startModules(entries: readonly string[], pageModule: string, imports: (id: string) => readonly string[]): StartModules {
+  const reach = (from: readonly string[], stop: Set<string>): Set<string> => {
+    const seen = new Set<string>()
+    const todo = [...from]
+    for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+      if (seen.has(id) || stop.has(id)) continue
+      seen.add(id)
+      todo.push(...imports(id))
+    }
+    return seen
+  }
+  const entry = reach(entries, new Set())
+  return { entry, page: reach([pageModule], entry) }
+}
+
 export function firstPaintFiles(bundle: Bundle, pageModule: string, iconFile: string | null): FirstPaintFiles {
   const chunks = Object.values(bundle).filter((f): f is Chunk => f.type === 'chunk')
   const icon = iconFile
     ? (Object.values(bundle).find((f) => f.type === 'asset' && f.originalFileNames.some((n) => n.replace(/^\/+/, '') === iconFile))?.fileName ?? null)
     : null
   const entry = chunks.find((c) => c.isEntry)
-  const page = chunks.find((c) => c.facadeModuleId === pageModule)
+  const page = chunks.find((c) => c.facadeModuleId === pageModule) ?? chunks.find((c) => c.moduleIds.includes(pageModule))
   if (!page) return { icon, modules: [], styles: [] }
   // The entry's own imports are preloaded by Vite already.
   const have = new Set([entry?.fileName, ...(entry?.imports ?? [])])
@@ -60,19 +85,48 @@ export function firstPaintFiles(bundle: Bundle, pageModule: string, iconFile: st
 export function firstPaintPlugin(): Plugin {
   let base = '/'
   let root = ''
+  const groups: StartModules = { entry: new Set(), page: new Set() }
+  const startPage = (): string => `${root}/${appConfig.entryPagePath}.vue`
   return {
     name: 'tavrino-first-paint',
     apply: 'build',
+    config() {
+      // The main chunk is named as a group too: without it, the bundler splits the modules the start page's
+      // chunk shares with it into chunks of their own.
+      const group = (name: string, members: () => Set<string>, priority: number) => ({
+        name,
+        priority,
+        includeDependenciesRecursively: false,
+        test: (id: string) => members().has(id),
+      })
+      return {
+        build: {
+          rolldownOptions: {
+            output: { codeSplitting: { groups: [group('index', () => groups.entry, 2), group('start', () => groups.page, 1)] } },
+          },
+        },
+      }
+    },
     configResolved(config) {
       base = config.base
       root = config.root
+    },
+    buildEnd() {
+      const ids = [...this.getModuleIds()]
+      const found = startModules(
+        ids.filter((id) => this.getModuleInfo(id)?.isEntry),
+        startPage(),
+        (id) => this.getModuleInfo(id)?.importedIds ?? [],
+      )
+      groups.entry = found.entry
+      groups.page = found.page
     },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
         if (!ctx.bundle) return []
         const tab = startTab()
-        const files = firstPaintFiles(ctx.bundle, `${root}/${appConfig.entryPagePath}.vue`, tab?.selectedIconPath ?? null)
+        const files = firstPaintFiles(ctx.bundle, startPage(), tab?.selectedIconPath ?? null)
         const tags: HtmlTagDescriptor[] = []
         if (files.icon) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'image', href: base + files.icon, fetchpriority: 'high' }, injectTo: 'head' })
         for (const m of files.modules) tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + m }, injectTo: 'head' })
