@@ -125,7 +125,11 @@ async function toAgreementList(j: JourneyRun, fresh = false): Promise<void> {
         fresh = false
         continue
       }
-      const seen = await firstOf(j, [async () => (await rows(j).count()) === 4, () => networkToast(j).isVisible()], 'the agreement rows')
+      const seen = await firstOf(
+        j,
+        [async () => (await rows(j).count()) === 4, () => j.top().locator('.x-nodata').isVisible(), () => networkToast(j).isVisible()],
+        'the agreement rows',
+      )
       if (seen === 0) return
       // Nothing to tap: the user leaves the list and opens it again.
       await tapBack(j)
