@@ -46,13 +46,14 @@ const journey: Journey = {
       await openTab(j, '影院', CINEMAS)
       const list = j.top().locator('.two-list')
       const cards = list.locator('.two-list__card')
+      const all = list.getByRole('tab', { name: '全部' })
       // A failed first page leaves the empty block: another status tab and back to 全部 asks again.
-      if (!(await cards.count()) && (await list.locator('.two-list__empty').isVisible()) && !(await j.page.locator('.kit-loading:visible').count())) {
+      if ((await all.getAttribute('aria-selected')) !== 'true') await all.tap()
+      else if (!(await cards.count()) && (await list.locator('.two-list__empty').isVisible()) && !(await j.page.locator('.kit-loading:visible').count())) {
         await list.getByRole('tab', { name: '已收购' }).tap()
-        await list.getByRole('tab', { name: '全部' }).tap()
+        await all.tap()
       }
-      await shownOrToast(j, async () => (await cards.count()) > 0, 'the cinema cards')
-      if ((await list.getByRole('tab', { name: '全部' }).getAttribute('aria-selected')) !== 'true') throw new Error('the 全部 tab is not the one shown')
+      await shownOrToast(j, async () => (await cards.count()) > 0 && (await all.getAttribute('aria-selected')) === 'true', 'the cinema cards')
       await j.until(async () => (await cards.first().locator('.two-list__name').textContent()) === CINEMA, 'the first cinema')
     })
 
