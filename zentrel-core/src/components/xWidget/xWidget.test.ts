@@ -239,6 +239,38 @@ describe('answers', () => {
     expect(prompts.notices).toEqual(notices)
   })
 
+  it.each<[string, RawAnswer]>([
+    ['an HTTP 500', { statusCode: 500, headers: {}, data: 'oops' }],
+    ['a cut body', { statusCode: 200, headers: {}, data: '{"status":1,"result":{"list":[' }],
+  ])('a first load failing with %s offers the load again instead of a blank page; the retry draws it', async (_n, answer) => {
+    serve(answer, FRAMES)
+    const { wrapper, vm } = render()
+    await vm.init()
+    await flushPromises()
+    expect(wrapper.find('.x-widget-root__failed').text()).toContain(PAGE_LOAD_FAILED)
+    await wrapper.get('.x-widget-root__retry').trigger('click')
+    await flushPromises()
+    expect(titles(wrapper)).toEqual(['热门影片', '未知组件', '第二个导航'])
+    expect(wrapper.find('.x-widget-root__failed').exists()).toBe(false)
+    expect(pages(sent)).toHaveLength(2)
+  })
+
+  it('a retry after a failed tab change asks for that tab again', async () => {
+    serve(FRAMES, { statusCode: 500, headers: {}, data: 'oops' }, FRAMES)
+    const { wrapper, vm, bus } = render()
+    await vm.init()
+    await flushPromises()
+    bus.emit(HEAD_CHANGE_TAB, 7)
+    await flushPromises()
+    await wrapper.get('.x-widget-root__retry').trigger('click')
+    await flushPromises()
+    const asked = pages(sent)
+    expect(asked).toHaveLength(3)
+    expect(asked[1]).not.toEqual(asked[0])
+    expect(asked[2]).toEqual(asked[1])
+    expect(titles(wrapper)).toEqual(['热门影片', '未知组件', '第二个导航'])
+  })
+
   it('keeps the previous page until the answer arrives, and the last answer to arrive wins', async () => {
     const slow = deferred<PageInfo>()
     const fast = deferred<PageInfo>()
