@@ -50,6 +50,22 @@ async function tapBack(j: JourneyRun): Promise<void> {
   await j.until(async () => (await j.route()) !== from, `back from ${from}`)
 }
 
+/** Waits for what the user should see; a network toast instead ends the wait at once, for the step's retry. */
+async function seeOrToast(j: JourneyRun, check: () => Promise<boolean>, what: string): Promise<void> {
+  let toast: string | null = null
+  const failed = j.page.locator('.van-toast:visible', { hasText: '网络异常' })
+  await j.until(
+    async () => {
+      if (await check()) return true
+      if (await visible(failed)) toast = (await failed.first().textContent()) ?? ''
+      return toast !== null
+    },
+    what,
+    j.faulty ? 15_000 : 8_000,
+  )
+  if (toast !== null) throw new Error(`${what}: ${toast}`)
+}
+
 /** The hub carries pushes only once the app holds a connection for the signed-in user. */
 async function hubConnected(j: JourneyRun): Promise<void> {
   await j.until(async () => {
@@ -159,10 +175,10 @@ const journey: Journey = {
       await push(j, 'ImChatUnReadCount', total)
       await j.until(async () => (await title(j)) === centreTitle(total), `the title ${centreTitle(total)}`)
       const first = rows(j).first()
-      await j.until(
+      await seeOrToast(
+        j,
         async () => ((await first.textContent()) ?? '').includes(NEW_TEXT) && (await countOf(first).textContent()) === String(NEW_UNREAD),
         'the new message at the top of the list with its unread count',
-        j.faulty ? 15_000 : 8_000,
       )
       await j.until(async () => (await first.locator('.message-row__name').textContent()) === PARTY, `${PARTY} at the top`)
     })
@@ -199,10 +215,10 @@ const journey: Journey = {
       }
       await j.until(async () => (await title(j)) === centreTitle(total), `the title ${centreTitle(total)}`)
       const read = partyRow(j).first()
-      await j.until(
+      await seeOrToast(
+        j,
         async () => ((await read.textContent()) ?? '').includes(NEW_TEXT) && (await countOf(read).count()) === 0,
         `${PARTY} without an unread count`,
-        j.faulty ? 15_000 : 8_000,
       )
     })
   },
