@@ -118,6 +118,26 @@ describe('start sequence', () => {
     expect(fw.localGet(CITY_KEY)).toMatchObject({ city: '上海市', regionId: 310100 })
     expect(h.products.state.rows).toHaveLength(2)
   })
+
+  it('reads again on the next show only the blocks that failed on the network, until they come', async () => {
+    answers['Api/LightApp/GetList:gridlist'] = () => http500
+    answers['api/auto/table:TopLine'] = () => ({ statusCode: 200, headers: {}, data: '<html>维护中</html>' })
+    answers['Api/Product/Class'] = () => refused
+    const h = await started()
+    expect(h.state.viewModel).toEqual([])
+    sent.length = 0
+    answers['api/auto/table:TopLine'] = () => STARTS['api/auto/table:TopLine']!()
+    await Promise.all([h.readFailedAgain(), h.readFailedAgain()])
+    // A refusal is an answer: it is not asked again; the grid fails once more, the headlines come.
+    expect(sent.map(keyOf)).toEqual(['Api/LightApp/GetList:gridlist', 'api/auto/table:TopLine'])
+    expect([h.state.viewModel.length, h.state.newsModel.length]).toEqual([0, 1])
+    sent.length = 0
+    delete answers['Api/LightApp/GetList:gridlist']
+    await h.readFailedAgain()
+    expect(h.state.viewModel.map((l) => l.name)).toEqual(['影院'])
+    await h.readFailedAgain()
+    expect(sent.map(keyOf)).toEqual(['Api/LightApp/GetList:gridlist'])
+  })
 })
 
 describe('city', () => {

@@ -118,6 +118,9 @@ export const imgHost = (path: string): string => (path ? (fw.urlImage(path) ?? '
 /** The home tab never asks the device: its position is the default one, with no address. */
 export const location = (): { latitude: number; longitude: number } => ({ ...defaultPosition })
 
+const START_READS = ['classes', 'grid', 'banners', 'news'] as const
+type StartRead = (typeof START_READS)[number]
+
 export function useHome() {
   const state = reactive({
     addressText: { ...defaultRecentCity } as RecentCity,
@@ -148,14 +151,35 @@ export function useHome() {
     () => fw.toast(NETWORK_FAILED),
   )
 
+  /** The start reads that failed on the network: the tab's next show reads them again, so no block stays away for good. */
+  const failedReads = new Set<StartRead>()
+  let started = false
+  const reads: Record<StartRead, () => Promise<void>> = {
+    classes: async () => void (state.navsArray = productClasses(await fw.httpGet('Api/Product/Class'))),
+    grid: async () => void (state.viewModel = gridLinks(await fw.lightAppList('gridlist'))),
+    banners: async () => void (state.swiperlist = banners(await fw.lightAppList('homeswiper'))),
+    news: async () => void (state.newsModel = tableResult(await fw.httpGet(TOPLINE_PATH))?.rows ?? []),
+  }
+
   /** One step of the start sequence: a refused or failed read is an empty block, and the sequence goes on. */
-  async function step<T>(read: () => Promise<T>): Promise<T | null> {
+  async function step(name: StartRead): Promise<void> {
     try {
-      return await read()
+      await reads[name]()
+      failedReads.delete(name)
     } catch {
+      failedReads.add(name)
       fw.toast(NETWORK_FAILED)
-      return null
     }
+  }
+
+  /** Reads again, in start order, the blocks whose start read failed. */
+  let again: Promise<void> | null = null
+  function readFailedAgain(): Promise<void> {
+    if (!started || !failedReads.size) return Promise.resolve()
+    again ??= (async () => {
+      for (const name of START_READS) if (failedReads.has(name)) await step(name)
+    })().finally(() => (again = null))
+    return again
   }
 
   function navsTab(item: ProductClass, index: number): Promise<void> {
@@ -166,11 +190,12 @@ export function useHome() {
   async function init(): Promise<void> {
     // The first product page goes alongside the other reads.
     void navsTab(ALL, -1)
-    state.navsArray = productClasses(await step(() => fw.httpGet('Api/Product/Class')))
-    state.viewModel = gridLinks(await step(() => fw.lightAppList('gridlist')))
+    await step('classes')
+    await step('grid')
     state.gridRead = true
-    state.swiperlist = banners(await step(() => fw.lightAppList('homeswiper')))
-    state.newsModel = tableResult(await step(() => fw.httpGet(TOPLINE_PATH)))?.rows ?? []
+    await step('banners')
+    await step('news')
+    started = true
     // Stored city, else the default (the device is not asked); the result is stored either way.
     state.addressText = await fw.settleRecentCity(false)
   }
@@ -186,6 +211,7 @@ export function useHome() {
     init,
     navsTab,
     navsAll: () => navsTab(ALL, -1),
+    readFailedAgain,
     bottomScroll: () => products.next(),
     listen: () => bus.on(RECENT_CITY_EVENT, onCity),
     stop: () => {
