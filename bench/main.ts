@@ -195,18 +195,44 @@ function grid(rows: string[][]): string {
 interface PageBench {
   lighthouse: Record<string, LighthouseResult>
   scripts: Record<string, PageScripts>
-  cycle: CycleHeap
+  cycle: CycleHeap | { failed: string }
   /** Page errors while the buyer was signed in and handed a product to the order page. */
   buyerErrors: string[]
 }
 
 const BARE = 'bare'
 
+/** The heap line under the page table, and its notes; a cycle that could not run fails its budget with the reason. */
+function cycleLines(c: CycleHeap | { failed: string }, budgets: Record<string, boolean>, notes: string[]): string {
+  const what = 'JS heap, push/back pairs from the home tab cycling over cinemas (tab switch), product 1-5 and order'
+  if ('failed' in c) {
+    budgets.cycleHeap = false
+    return `${what}: could not run (${c.failed})  FAIL`
+  }
+  budgets.cycleHeap = c.growthPct <= BUDGET.cycleHeap
+  notes.push(
+    `cycle heap: ${mb(c.heapBefore)} -> ${mb(c.heapMid)} after ${c.pairs >> 1} pairs -> ${mb(c.heapAfter)} after ${c.pairs} (${pct(((c.heapAfter - c.heapMid) / c.heapMid) * 100)} in the second half)`,
+  )
+  if (c.stackAfter !== 1) notes.push(`cycle heap: ${c.stackAfter} pages on the stack after the pairs (expected 1)`)
+  const dn = c.domAfter.nodes - c.domBefore.nodes
+  const dl = c.domAfter.jsEventListeners - c.domBefore.jsEventListeners
+  if (dn > 0 || dl > 0)
+    notes.push(
+      `cycle heap: DOM nodes ${c.domBefore.nodes} -> ${c.domAfter.nodes}, JS listeners ${c.domBefore.jsEventListeners} -> ${c.domAfter.jsEventListeners}`,
+    )
+  for (const e of new Set(c.errors)) notes.push(`cycle heap: page error: ${e}`)
+  return (
+    `${what}, ${c.pairs} after ${c.warm} warm-up pairs: ` +
+    `${mb(c.heapBefore)} -> ${mb(c.heapAfter)} (${pct(c.growthPct)}; <= +${BUDGET.cycleHeap}%  ${verdict(budgets.cycleHeap)})`
+  )
+}
+
 /** One row a page: Lighthouse's medians, the JS it loads, and its budgets; the bare Vue page below; then the heap line. */
 function pageTable(p: PageBench): { text: string; budgets: Record<string, boolean>; notes: string[] } {
   const budgets: Record<string, boolean> = {}
   const bare = p.lighthouse[BARE]!
   const cls = (v: number): string => v.toFixed(3)
+  const notes: string[] = []
   const rows: string[][] = [['page', 'score', 'LCP', 'TBT', 'CLS', 'JS gzip -9', 'budget']]
   for (const page of BUDGET_PAGES) {
     const lh = p.lighthouse[page.name]!
@@ -226,39 +252,22 @@ function pageTable(p: PageBench): { text: string; budgets: Record<string, boolea
     const clsOk = (budgets[`lhCls.${page.name}`] = lh.cls <= BUDGET.pageCls)
     checks.push(`CLS <= ${BUDGET.pageCls} ${verdict(clsOk)}`)
     const js = p.scripts[page.name]!
-    rows.push([
-      `${page.name} ${page.link}`,
-      String(lh.score),
-      ms(lh.lcp),
-      ms(lh.tbt),
-      cls(lh.cls),
-      `${kb(js.gzip)} (${js.scripts.length} files)`,
-      checks.join(', '),
-    ])
+    // Lighthouse cannot tell a blank page from a fast one: the cold load of the same build says whether it drew.
+    if (js.failed) {
+      budgets[`drawn.${page.name}`] = false
+      checks.push('drawn on a cold deep link FAIL')
+      notes.push(`${page.name}: not drawn on a cold deep link, so its Lighthouse figures are of an empty page: ${js.failed}`)
+    }
+    const jsCell = js.failed ? 'not drawn' : `${kb(js.gzip)} (${js.scripts.length} files)`
+    rows.push([`${page.name} ${page.link}`, String(lh.score), ms(lh.lcp), ms(lh.tbt), cls(lh.cls), jsCell, checks.join(', ')])
   }
   const bareJs = p.scripts[BARE]!
   rows.push([`bare Vue page`, String(bare.score), ms(bare.lcp), ms(bare.tbt), cls(bare.cls), `${kb(bareJs.gzip)} (${bareJs.scripts.length} files)`, '-'])
-  const c = p.cycle
-  budgets.cycleHeap = c.growthPct <= BUDGET.cycleHeap
-  const heapLine =
-    `JS heap, ${c.pairs} push/back pairs from the home tab cycling over cinemas (tab switch), product 1-5 and order, after ${c.warm} warm-up pairs: ` +
-    `${mb(c.heapBefore)} -> ${mb(c.heapAfter)} (${pct(c.growthPct)}; <= +${BUDGET.cycleHeap}%  ${verdict(budgets.cycleHeap)})`
-  const notes: string[] = []
+  const heapLine = cycleLines(p.cycle, budgets, notes)
   for (const [name, lh] of Object.entries(p.lighthouse))
     notes.push(
       `lighthouse ${name}: score of each run ${lh.runs.map((r) => r.score).join(' ')}; LCP ${lh.runs.map((r) => r.lcp.toFixed(0)).join(' ')} ms; FCP ${ms(lh.fcp)}; bytes transferred ${kb(lh.bytes)}`,
     )
-  notes.push(
-    `cycle heap: ${mb(c.heapBefore)} -> ${mb(c.heapMid)} after ${c.pairs >> 1} pairs -> ${mb(c.heapAfter)} after ${c.pairs} (${pct(((c.heapAfter - c.heapMid) / c.heapMid) * 100)} in the second half)`,
-  )
-  if (c.stackAfter !== 1) notes.push(`cycle heap: ${c.stackAfter} pages on the stack after the pairs (expected 1)`)
-  const dn = c.domAfter.nodes - c.domBefore.nodes
-  const dl = c.domAfter.jsEventListeners - c.domBefore.jsEventListeners
-  if (dn > 0 || dl > 0)
-    notes.push(
-      `cycle heap: DOM nodes ${c.domBefore.nodes} -> ${c.domAfter.nodes}, JS listeners ${c.domBefore.jsEventListeners} -> ${c.domAfter.jsEventListeners}`,
-    )
-  for (const e of new Set(c.errors)) notes.push(`cycle heap: page error: ${e}`)
   for (const e of new Set(p.buyerErrors)) notes.push(`signing the buyer in: page error: ${e}`)
   for (const [name, js] of Object.entries(p.scripts)) {
     if (js.shifts.total > 0.01)
@@ -432,7 +441,9 @@ async function main(): Promise<void> {
     const scripts: Record<string, PageScripts> = {}
     for (const p of BUDGET_PAGES) scripts[p.name] = await budgetPageScripts(browser, appServer.url, p, buyer)
     scripts[BARE] = await pageScripts(browser, bareVueServer.url + '/', (page) => page.waitForSelector('.bare__tabbar', { timeout: WAIT_MS }), null)
-    const cycle = await cycleHeap(browser, appServer.url, buyer, PAIRS)
+    const cycle = await cycleHeap(browser, appServer.url, buyer, PAIRS).catch((err: unknown) => ({
+      failed: err instanceof Error ? err.message : String(err),
+    }))
     await browser.close()
     browser = null
     lhBrowser = await launchForLighthouse()

@@ -49,6 +49,8 @@ export async function buyerStorage(browser: Browser, appUrl: string): Promise<{ 
     const errors = watchErrors(page)
     await within(`loading ${appUrl}`, page.goto(`${appUrl}/`, { timeout: WAIT_MS }))
     await within('the home tab for the buyer', waitForTop(page, HOME))
+    // The buyer chooses a product once the app is up, as a user does; a page opened during start-up is the cold loads' part.
+    await page.waitForTimeout(START_SETTLE_MS)
     await page.evaluate(`(() => {
       const { fw, api } = globalThis.__tavrino
       fw.userStorage(${JSON.stringify(session)})
@@ -98,6 +100,8 @@ export interface PageScripts {
   /** Layout shifts of the same load without throttling: their sum, and the elements that moved in the biggest. */
   shifts: { total: number; biggest: string[] }
   errors: string[]
+  /** Why the page was never drawn; its figures are then empty. */
+  failed?: string
 }
 
 type ShiftWindow = { __benchShifts: { value: number; nodes: string[] }[] }
@@ -174,9 +178,12 @@ function network(page: Page): (ms: number) => Promise<void> {
   }
 }
 
-/** One page's JS from a cold context, opened as its deep link (the order page by the signed-in buyer). */
+/**
+ * One page's JS from a cold context, opened as its deep link (the order page by the signed-in buyer). A page that is
+ * never drawn is a finding of the run, not the end of it.
+ */
 export function budgetPageScripts(browser: Browser, appUrl: string, p: BudgetPage, buyer: StoredItems): Promise<PageScripts> {
-  return pageScripts(
+  const scripts = pageScripts(
     browser,
     pageUrl(appUrl, p),
     async (page) => {
@@ -185,6 +192,13 @@ export function budgetPageScripts(browser: Browser, appUrl: string, p: BudgetPag
     },
     p.buyer ? buyer : null,
   )
+  return scripts.catch((err: unknown) => ({
+    scripts: [],
+    gzip: NaN,
+    shifts: { total: 0, biggest: [] },
+    errors: [],
+    failed: err instanceof Error ? err.message : String(err),
+  }))
 }
 
 /** The pair after `i` others: a tab switch to the cinemas, a product (1–5 in turn), the order page. */
