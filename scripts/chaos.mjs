@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const runs = process.env.CHAOS_RUNS ?? '20'
-const out = root + 'test-results/journeys'
+const out = process.env.JOURNEY_RESULTS ?? root + 'test-results/journeys'
 rmSync(out, { recursive: true, force: true })
 mkdirSync(out, { recursive: true })
 
