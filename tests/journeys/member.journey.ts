@@ -55,13 +55,17 @@ async function backToTabs(j: JourneyRun): Promise<void> {
   await bar.waitFor()
 }
 
-/** The member centre tab with its head drawn; a head that failed to load is drawn again by showing the tab anew. */
+/** The member centre tab with its head drawn; a page that failed to load is loaded again by its button, a head by showing the tab anew. */
 async function memberHead(j: JourneyRun) {
   await backToTabs(j)
   const head = j.top().locator('.zrl-user-head1')
-  if ((await j.route()) === ME && !(await head.isVisible())) await openTab(j, '首页', HOME)
+  if ((await j.route()) === ME && !(await head.isVisible())) {
+    const reload = j.top().getByRole('button', { name: '重新加载' })
+    if (await reload.isVisible()) await reload.tap()
+    else await openTab(j, '首页', HOME)
+  }
   await openTab(j, '我的', ME)
-  await head.waitFor()
+  await awaitOrToast(j, () => head.isVisible(), 'the member centre head')
   return head
 }
 
@@ -203,10 +207,11 @@ const journey: Journey = {
         if ((await phone.inputValue()) === '') await phone.fill(MOBILE)
         await form.locator('.x-region__value').tap()
         const picker = j.page.locator('.x-region-picker:visible')
-        await picker.waitFor()
+        // The regions may still be on their way: the wheel fills, then the member confirms.
+        await awaitOrToast(j, async () => (await picker.locator('.van-picker-column__item').count()) > 0, 'the regions listed')
         await j.until(async () => (await picker.evaluate((e) => e.getAnimations().length)) === 0, 'the region picker at rest')
         await picker.locator('.x-region-picker__confirm').tap()
-        await j.until(async () => ((await form.locator('.x-region__value').textContent()) ?? '').includes('-'), 'a region chosen')
+        await awaitOrToast(j, async () => ((await form.locator('.x-region__value').textContent()) ?? '').includes('-'), 'a region chosen')
         await form.getByPlaceholder('请输入详细地址').fill(STREET)
         await form.getByRole('button', { name: '保存地址' }).tap()
         await awaitOrToast(j, async () => (await mine.count()) > 0, 'the new address on the list')
@@ -245,6 +250,7 @@ const journey: Journey = {
       await j.until(async () => ((await j.top().textContent()) ?? '').includes('充值申请已提交，请等待'), 'the application acknowledged')
     })
 
+    let walletTries = 0
     await j.step('the wallet after the top-up', async () => {
       if ((await j.route()) === MESSAGE) {
         await j.top().getByRole('button', { name: '返回上一页' }).tap()
@@ -256,12 +262,13 @@ const journey: Journey = {
       }
       const page = j.top()
       const amount = page.locator('.wallet-card__amount')
-      // Its card was read when the wallet opened, and may have failed then.
-      if ((await j.route()) !== WALLET || !(await amount.isVisible())) await openWallet(j)
+      // The wallet under the top-up pages reads its links again on showing, its card only when opened: a second
+      // try opens it afresh.
+      if (walletTries++ > 0 || (await j.route()) !== WALLET) await openWallet(j)
       // A transfer is credited once the finance desk has checked it: the balance is still nothing.
-      await amount.waitFor()
+      await awaitOrToast(j, () => amount.isVisible(), 'the account card')
       await j.until(async () => /^0(\.0+)?$/.test(((await amount.textContent()) ?? '').trim()), 'an untouched balance')
-      await j.until(async () => (await page.locator('.user-wallet__name').allTextContents()).includes('充值'), 'the wallet links')
+      await awaitOrToast(j, async () => (await page.locator('.user-wallet__name').allTextContents()).includes('充值'), 'the wallet links')
     })
 
     await j.step('log out', () => logOut(j))
