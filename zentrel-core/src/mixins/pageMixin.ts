@@ -1,4 +1,5 @@
 import { defineComponent } from 'vue'
+import { pageContextKey, type PageContext } from '@kit/runtime'
 import { getSystemInfo } from '@kit/system'
 import { frameworkAggregate as fw } from '@core/aggregate'
 import type { PlatformFlags } from '@core/framework/framework.pf'
@@ -11,6 +12,8 @@ export interface ScreenSize {
 
 /** Mixed into every page and most components: screen size, flags and the common calls. */
 export const pageMixin = defineComponent({
+  // The page this component sits on (null outside a page), so late work still addresses it once it is covered.
+  inject: { ownPage: { from: pageContextKey as symbol, default: null } },
   data() {
     return {
       screen: {} as ScreenSize,
@@ -27,6 +30,10 @@ export const pageMixin = defineComponent({
     },
     urlImage(path?: string | null): string | null | undefined {
       return fw.urlImage(path)
+    },
+    /** Titles the page this component sits on, also when the answer comes after another page covered it. */
+    setOwnTitle(title: string): void {
+      fw.setTitle(title, (this.ownPage as PageContext | null)?.id)
     },
     /** Asks a signed-out user to log in (without waiting) and tells whether someone is signed in. */
     isLogin(): boolean {

@@ -1,3 +1,4 @@
+import { currentPageId } from '@kit/nav'
 import { frameworkAggregate as fw } from '@core/aggregate'
 import type { PagedResult } from '@core/services/core/http/core.http'
 
@@ -21,10 +22,12 @@ export interface ConversationRow {
 export async function imConversation(query: ConversationQuery): Promise<unknown> {
   // The caller keeps the default type too.
   if (query.type === undefined || query.type === null || query.type === '') query.type = 1
+  // The chat's title goes to the page that asked, whatever covers it by then.
+  const asker = currentPageId()
   const answer = (await fw.httpGet('api/Conversation/GetOrSetConversation', { targetId: query.targetId, id: query.id, type: query.type })) as {
     targetUser?: { nickName?: unknown }
   } | null
-  if (answer && answer.targetUser) fw.setTitle(String(answer.targetUser.nickName ?? ''))
+  if (answer && answer.targetUser) fw.setTitle(String(answer.targetUser.nickName ?? ''), asker)
   return answer
 }
 

@@ -1,5 +1,6 @@
 // The form engine's plain steps: loading and tidying a definition, building the values, show rules,
 // chained selects, the save body and the step after a save. No component state lives here.
+import { currentPageId } from '@kit/nav'
 import { frameworkAggregate as fw } from '@core/aggregate'
 import type { AfterSaveStep, AutoForm, AutoFormChain, AutoFormColumn, AutoFormGroup, AutoFormHost, AutoFormModel, AutoFormSaveRequest } from './autoForm.types'
 
@@ -103,6 +104,8 @@ export interface LoadOptions {
  * Null after "表单信息获取错误" when nothing usable came back.
  */
 export async function getAutoForm(type: string | null | undefined, host: AutoFormHost | null | undefined, options: LoadOptions = {}): Promise<AutoForm | null> {
+  // The form's title goes to the page that asked, whatever covers it by then.
+  const asker = currentPageId()
   const route = isRecord(host?.route) ? (fw.urlToObject(host.route) as Rec) : {}
   const query: Rec = { type }
   for (const key of Object.keys(route)) setOwn(query, key, ownValue(route, key))
@@ -118,16 +121,16 @@ export async function getAutoForm(type: string | null | undefined, host: AutoFor
     return null
   }
   const definition = setIfConfig(normalizeAutoForm(record))
-  scheduleTitle(definition, options.signal)
+  scheduleTitle(definition, options.signal, asker)
   return definition
 }
 
-function scheduleTitle(definition: AutoForm, signal: AbortSignal | undefined): void {
+function scheduleTitle(definition: AutoForm, signal: AbortSignal | undefined, pageId: number | undefined): void {
   if (signal?.aborted) return
   const title = definition.title || (isRecord(definition.border) ? definition.border.title : '') || ''
   const timer = setTimeout(() => {
     signal?.removeEventListener('abort', drop)
-    fw.setTitle(String(title))
+    fw.setTitle(String(title), pageId)
   }, TITLE_DELAY_MS)
   const drop = (): void => clearTimeout(timer)
   signal?.addEventListener('abort', drop, { once: true })
