@@ -10,13 +10,16 @@ import { loadPreview } from '@kit/media'
 import { installFailureReport } from './failures'
 import { entryPagePath } from './pages'
 import { loadPageTable, pageLoaders } from './pageLoaders'
+import { holdsSealed, loadCipher } from '@kit/crypto'
+import { afterFirstPaint as afterPaintReported } from '@kit/paint'
+import { storage } from '@kit/storage'
 import './app.css'
 
 const app = createApp(App)
 installPageHooks(app)
 app.config.errorHandler = (err, _instance, info) => console.error(`[app] ${info}`, err)
 installFailureReport()
-void startPageReady().then(() => app.mount('#app'))
+void Promise.all([startPageReady(), cipherReady()]).then(() => app.mount('#app'))
 
 // Launch options of a web app: the query of its address, and of its start page.
 const search = Object.fromEntries(new URLSearchParams(location.search))
@@ -25,7 +28,8 @@ appRoot.onLaunch({ ...(search.usercode ? { usercode: search.usercode } : {}), qu
 
 // What start-up did not need (API modules, the page file table, Vant's prompts and preview) is fetched once the
 // first frame is painted and the page is idle: sooner, it takes bandwidth from what the first paint draws; later,
-// a first use waits for it.
+// a first use waits for it. The cipher comes as soon as the first paint is reported: a sign-in needs it.
+afterPaintReported(() => void loadCipher().catch(() => undefined))
 afterFirstPaint(() => {
   linkManifest()
   prefetchWhenIdle()
@@ -61,6 +65,15 @@ function startPageReady(): Promise<unknown> {
     () => void (pageLoaders[start] = () => page),
     () => undefined,
   )
+}
+
+/**
+ * The stored-value cipher comes before the first paint only where a sealed value (a session) is stored, as the
+ * start page may read it while it draws. A failed fetch mounts all the same: sealed values then read as not
+ * there until a later fetch succeeds.
+ */
+function cipherReady(): Promise<unknown> {
+  return holdsSealed(storage()) ? loadCipher().catch(() => undefined) : Promise.resolve()
 }
 
 function afterFirstPaint(task: () => void): void {

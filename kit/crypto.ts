@@ -1,51 +1,107 @@
-// Digest and the stored-value cipher: synchronous, so storage reads stay synchronous.
-import { gcm } from '@noble/ciphers/aes.js'
-import { managedNonce, utf8ToBytes, bytesToUtf8 } from '@noble/ciphers/utils.js'
+// Digest and the stored-value cipher: synchronous, so storage reads stay synchronous. The cipher's code (AES-GCM
+// and its key hash, with their tables built as it loads) is a chunk of its own: the start fetches it before the
+// first paint only where a sealed value is stored, else just after. A value sealed before it is in stays in
+// memory, the store holding only a mark that names it; once the cipher is in, the marks are sealed for real.
 import { md5 as md5Hash } from '@noble/hashes/legacy.js'
-import { sha256 } from '@noble/hashes/sha2.js'
-import { bytesToHex } from '@noble/hashes/utils.js'
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
+import { storage, type StoragePort } from './storage'
 
 export function md5(text: string): string {
   return bytesToHex(md5Hash(utf8ToBytes(text)))
 }
 
 const PREFIX = 'k1:'
-const aead = managedNonce(gcm)
-const keyCache = new Map<string, Uint8Array>()
+const HELD = 'k0:'
 
-function keyFor(passPhrase: string): Uint8Array {
-  let key = keyCache.get(passPhrase)
-  if (!key) {
-    key = sha256(utf8ToBytes('tavrino-store\u0000' + passPhrase))
-    keyCache.set(passPhrase, key)
+/** A sealed value that cannot be read now: the cipher has not come yet, or its mark outlived the page that held it. */
+export class CipherPendingError extends Error {
+  constructor() {
+    super('the stored value is not readable before the cipher has come')
+    this.name = 'CipherPendingError'
   }
-  return key
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let s = ''
-  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
-  return btoa(s)
+export type Cipher = typeof import('./crypto.cipher')
+let cipher: Cipher | null = null
+let loading: Promise<void> | null = null
+const held = new Map<string, { text: string; passPhrase: string }>()
+
+/** Fetches the cipher once; a failed fetch is tried again on the next call. */
+export function loadCipher(): Promise<void> {
+  if (cipher) return Promise.resolve()
+  if (!loading) {
+    loading = import('./crypto.cipher').then(
+      (m) => {
+        cipher = m
+        sealHeld(storage())
+      },
+      (err: unknown) => {
+        loading = null
+        throw err
+      },
+    )
+  }
+  return loading
 }
 
-function fromBase64(text: string): Uint8Array {
-  const s = atob(text)
-  const out = new Uint8Array(s.length)
-  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i)
-  return out
+export function cipherLoaded(): boolean {
+  return cipher !== null
+}
+
+/** Takes the cipher away (null) or puts one in, as a start that has not fetched it yet sees it: for tests. */
+export function setCipher(next: Cipher | null): void {
+  cipher = next
+  loading = null
+}
+
+/** Replaces the marks of held values in the store by their sealed text. */
+export function sealHeld(store: StoragePort): void {
+  if (!held.size) return
+  for (const key of store.keys()) {
+    const value = store.get(key)
+    const id = typeof value === 'string' && value.startsWith(HELD) ? value.slice(HELD.length) : null
+    const entry = id === null ? undefined : held.get(id)
+    if (!entry) continue
+    try {
+      store.set(key, seal(entry.text, entry.passPhrase))
+      held.delete(id!)
+    } catch {
+      // a store that refuses the write keeps the mark, which this page still reads
+    }
+  }
+}
+
+/** A value `seal` made with the cipher (before or after it was stored as JSON text). */
+export function isSealed(value: unknown): boolean {
+  return typeof value === 'string' && value.startsWith(PREFIX)
+}
+
+/** Whether the store holds any sealed value, so that reading it needs the cipher. */
+export function holdsSealed(store: Pick<StoragePort, 'keys' | 'get'>): boolean {
+  return store.keys().some((k) => isSealed(store.get(k)))
+}
+
+function randomId(): string {
+  return bytesToHex(crypto.getRandomValues(new Uint8Array(12)))
 }
 
 /** AES-GCM with a fresh nonce per value; the pass phrase names the value, so it reads back only under it. */
 export function seal(text: string, passPhrase: string): string {
-  return PREFIX + toBase64(aead(keyFor(passPhrase)).encrypt(utf8ToBytes(text)))
+  if (cipher) return PREFIX + cipher.sealBody(text, passPhrase)
+  const id = randomId()
+  held.set(id, { text, passPhrase })
+  return HELD + id
 }
 
 /** The sealed text, or null when it is damaged or was sealed under another pass phrase. */
 export function open(sealed: string, passPhrase: string): string | null {
-  if (typeof sealed !== 'string' || !sealed.startsWith(PREFIX)) return null
-  try {
-    return bytesToUtf8(aead(keyFor(passPhrase)).decrypt(fromBase64(sealed.slice(PREFIX.length))))
-  } catch {
-    return null
+  if (typeof sealed !== 'string') return null
+  if (sealed.startsWith(HELD)) {
+    const entry = held.get(sealed.slice(HELD.length))
+    if (!entry) throw new CipherPendingError()
+    return entry.passPhrase === passPhrase ? entry.text : null
   }
+  if (!sealed.startsWith(PREFIX)) return null
+  if (!cipher) throw new CipherPendingError()
+  return cipher.openBody(sealed.slice(PREFIX.length), passPhrase)
 }

@@ -4,6 +4,7 @@
 import '@app/aggregate'
 import '@app/appRoot'
 import { prefetchApi } from '@core/aggregate'
+import { loadCipher } from '@kit/crypto'
 
-// Tests see the API modules as the app does once its idle prefetch is done.
-await prefetchApi()
+// Tests see the API modules and the stored-value cipher as the app does once its start is over.
+await Promise.all([prefetchApi(), loadCipher()])

@@ -1,6 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, onTestFinished } from 'vitest'
 import { frameworkAggregate as fw } from '@core/aggregate'
 import { storage } from '@kit/storage'
+import { loadCipher, setCipher } from '@kit/crypto'
+import * as cipher from '@kit/crypto.cipher'
 import { freshStorage, fullStorage, recordPrompts, recordRequests, type RecordedRequest } from '../../../../../tests/unit/fakes'
 
 const REGISTRY = 'zrlcore___localStorage_allKeys'
@@ -112,6 +114,22 @@ describe('local storage', () => {
     expect(sent[0].data).toEqual({ message: JSON.stringify({ 0: '解密错误,清空所有缓存zrlcore___user_service_token' }) + 'AppPlus' })
     expect(fw.localGet('usercode')).toBeUndefined()
     expect(storage().get(REGISTRY)).toBeUndefined()
+  })
+
+  it('reads a sealed value as not there while the cipher is still coming, keeping the store, and holds a secure write', async () => {
+    fw.localSet('usercode', 'A1')
+    fw.localSet('user_service_token', 'tok', true)
+    setCipher(null)
+    onTestFinished(() => setCipher(cipher))
+    expect(fw.localGet('user_service_token', true)).toBeUndefined()
+    fw.localSet('save_account_password', { username: 'u' }, true)
+    expect(JSON.stringify(storage().get('zrlcore___save_account_password'))).not.toContain('"u"')
+    expect(fw.localGet('save_account_password', true)).toEqual({ username: 'u' })
+    expect(sent).toEqual([])
+    await loadCipher()
+    expect(fw.localGet('user_service_token', true)).toBe('tok')
+    expect(fw.localGet('save_account_password', true)).toEqual({ username: 'u' })
+    expect(fw.localGet('usercode')).toBe('A1')
   })
 
   it('reports a full store through error and keeps running', () => {

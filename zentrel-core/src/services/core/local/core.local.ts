@@ -1,4 +1,5 @@
 import { storage, StorageFullError } from '@kit/storage'
+import { CipherPendingError } from '@kit/crypto'
 import { frameworkAggregate as fw } from '@core/aggregate'
 
 export const KEY_PREFIX = 'zrlcore___'
@@ -41,7 +42,9 @@ export function localGet(key: string, secure = false): unknown {
   if (!secure) return stored
   try {
     return JSON.parse(fw.decrypt(stored as string, full)) as unknown
-  } catch {
+  } catch (err) {
+    // Not readable yet, while the start still fetches the cipher: nothing is wrong with the store.
+    if (err instanceof CipherPendingError) return undefined
     // Damaged or foreign cipher text: the store can no longer be trusted, start clean. The entry itself
     // goes too, as it may no longer be listed, and before the log post, whose headers read the session.
     fw.localRemove(full)

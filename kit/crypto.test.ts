@@ -1,0 +1,71 @@
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest'
+import * as cipherModule from './crypto.cipher'
+import { CipherPendingError, cipherLoaded, holdsSealed, isSealed, loadCipher, md5, open, seal, setCipher } from './crypto'
+import { memoryStorage, setStorage } from './storage'
+
+describe('stored-value cipher', () => {
+  afterEach(() => setCipher(cipherModule))
+
+  it('reads a value back only under the pass phrase it was sealed with, with a fresh nonce each time', () => {
+    const a = seal('{"token":"T1"}', 'zrlcore___user_service_token')
+    const b = seal('{"token":"T1"}', 'zrlcore___user_service_token')
+    expect(a).not.toBe(b)
+    expect([a, b].every(isSealed)).toBe(true)
+    expect(open(a, 'zrlcore___user_service_token')).toBe('{"token":"T1"}')
+    expect(open(a, 'zrlcore___other')).toBeNull()
+  })
+
+  it.each([
+    ['a body cut short', (s: string) => s.slice(0, -4)],
+    ['a changed byte', (s: string) => s.slice(0, 10) + (s[10] === 'A' ? 'B' : 'A') + s.slice(11)],
+    ['a body that is not base64', () => 'k1:***'],
+    ['text without the mark', (s: string) => s.slice(3)],
+    ['the empty text', () => ''],
+  ])('opens %s as null', (_n, damage) => {
+    expect(open(damage(seal('上海', 'p')), 'p')).toBeNull()
+  })
+
+  it('holds what is sealed before the cipher is in, storing only a mark, and seals it in the store once it has come', async () => {
+    const store = memoryStorage()
+    setStorage(store)
+    onTestFinished(() => setStorage(null))
+    const early = seal('"T1"', 'p')
+    setCipher(null)
+    expect(cipherLoaded()).toBe(false)
+    // A value sealed earlier cannot be read yet; one sealed now reads back at once, under its pass phrase only.
+    expect(() => open(early, 'p')).toThrow(CipherPendingError)
+    const mark = seal('{"token":"T2"}', 'zrlcore___user_service_token')
+    expect(mark).not.toContain('T2')
+    expect(isSealed(mark)).toBe(false)
+    expect(open(mark, 'zrlcore___user_service_token')).toBe('{"token":"T2"}')
+    expect(open(mark, 'other')).toBeNull()
+    store.set('zrlcore___user_service_token', mark)
+    store.set('zrlcore___usercode', 'A1')
+    await loadCipher()
+    const sealed = store.get('zrlcore___user_service_token')
+    expect(isSealed(sealed)).toBe(true)
+    expect(open(sealed as string, 'zrlcore___user_service_token')).toBe('{"token":"T2"}')
+    expect(open(early, 'p')).toBe('"T1"')
+    expect(store.get('zrlcore___usercode')).toBe('A1')
+  })
+
+  it('cannot read the mark of a page that closed before its value was sealed', () => {
+    expect(() => open('k0:00112233445566778899aabb', 'p')).toThrow(CipherPendingError)
+  })
+
+  it('tells a store that holds a sealed value from one that does not', () => {
+    const store = memoryStorage()
+    store.set('zrlcore___localStorage_allKeys', ['zrlcore___usercode'])
+    store.set('zrlcore___usercode', 'k1')
+    store.set('count', 3)
+    expect(holdsSealed(store)).toBe(false)
+    store.set('zrlcore___user_service_token', seal('"T1"', 'zrlcore___user_service_token'))
+    expect(holdsSealed(store)).toBe(true)
+  })
+
+  it('digests the UTF-8 bytes of a text, as its own module, cipher or not', () => {
+    setCipher(null)
+    expect(md5('')).toBe('d41d8cd98f00b204e9800998ecf8427e')
+    expect(md5('上海')).toBe('e94e8bd35fc8144f38fd1ebc1f81ab36')
+  })
+})

@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { browserSuite, appErrors, inApp, topRoute } from './helpers'
+
+const suite = browserSuite('startchunks')
+const HOME = '/pages/tabbar/index'
+const LOGIN = '/views/user/login'
+
+interface Loaded {
+  file: string
+  start: number
+  end: number
+}
+
+/** The scripts the page fetched (by name, without the hash) and the time of its first contentful paint. */
+async function loadTimes(page: Page): Promise<{ paint: number; scripts: Loaded[] }> {
+  await expect.poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length)).toBe(1)
+  return page.evaluate(() => ({
+    paint: performance.getEntriesByName('first-contentful-paint')[0]!.startTime,
+    scripts: (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd }))
+      .filter((e) => e.path.endsWith('.js'))
+      .map((e) => ({ file: e.path.replace(/^\/assets\//, '').replace(/-[\w-]{8}\.js$/, ''), start: e.start, end: e.end })),
+  }))
+}
+
+const fetched = async (page: Page, file: string): Promise<Loaded | undefined> => (await loadTimes(page)).scripts.find((s) => s.file === file)
+
+describe('what the start fetches before its first paint', () => {
+  it('paints the home tab signed out from the main script and the start page alone; the cipher and the page file table come after', async () => {
+    const s = await suite.open()
+    await expect.poll(() => topRoute(s.page)).toBe(HOME)
+    await expect.poll(() => fetched(s.page, 'pageFiles')).toBeTruthy()
+    await expect.poll(() => fetched(s.page, 'crypto.cipher')).toBeTruthy()
+    const { paint, scripts } = await loadTimes(s.page)
+    // On a busy machine the paint may come after the launch steps (500 ms on), which want the cipher.
+    const launch = scripts.find((f) => f.file === 'index')!.end + 500
+    const before = Math.min(paint, launch)
+    expect(scripts.filter((f) => f.start < before).map((f) => f.file)).toEqual(['index', 'rolldown-runtime', 'start'])
+    expect(scripts.find((f) => f.file === 'pageFiles')!.start).toBeGreaterThan(paint)
+    expect(appErrors(s.errors)).toEqual([])
+  })
+
+  it('fetches the cipher before the first paint where a session is stored, and opens signed in', async () => {
+    const s = await suite.open()
+    await expect.poll(() => topRoute(s.page)).toBe(HOME)
+    await inApp(s.page, `await fw.userLogin({ username: '13800000001', password: 'Tavrino2026' }, false)`)
+    await s.page.reload()
+    await expect.poll(() => topRoute(s.page)).toBe(HOME)
+    const { paint, scripts } = await loadTimes(s.page)
+    expect(scripts.find((f) => f.file === 'crypto.cipher')!.end).toBeLessThan(paint)
+    expect(await inApp(s.page, 'return [fw.userIsLogin(), fw.userId()]')).toEqual([true, 10001])
+    expect(appErrors(s.errors)).toEqual([])
+  })
+
+  it('opens a deep link to another page through the page file table, with the cipher in before the page', async () => {
+    const s = await suite.open(`${suite.base}/#${LOGIN}`)
+    await expect.poll(() => topRoute(s.page)).toBe(LOGIN)
+    const { scripts } = await loadTimes(s.page)
+    const page = scripts.find((f) => f.file === 'login')
+    expect(page).toBeTruthy()
+    expect(scripts.find((f) => f.file === 'pageFiles')!.end).toBeLessThanOrEqual(page!.start)
+    expect(scripts.find((f) => f.file === 'crypto.cipher')).toBeTruthy()
+    await inApp(s.page, `await fw.userLogin({ username: '13800000001', password: 'Tavrino2026' }, false)`)
+    expect(await inApp(s.page, 'return fw.userId()')).toBe(10001)
+    expect(appErrors(s.errors)).toEqual([])
+  })
+})
