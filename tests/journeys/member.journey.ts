@@ -25,6 +25,8 @@ const VOUCHER = {
   mimeType: 'image/png',
   buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64'),
 }
+/** The wallet's reads go two after one another, each up to 3 s late under faults; a toast can be hidden by the next prompt. */
+const WALLET_READ_MS = 12_000
 /** A picture the member uploaded, as the server names it (a default picture has another path). */
 const UPLOADED = /\/wwwroot\/uploads\/\d{8}\/[0-9a-f]{32}\.png$/
 
@@ -37,9 +39,9 @@ async function failureShown(j: JourneyRun): Promise<string | null> {
 }
 
 /** Waits for what the user expects, or ends the step at a failure toast. */
-async function awaitOrToast(j: JourneyRun, done: () => Promise<boolean>, what: string): Promise<void> {
+async function awaitOrToast(j: JourneyRun, done: () => Promise<boolean>, what: string, timeoutMs?: number): Promise<void> {
   let toast: string | null = null
-  await j.until(async () => (await done()) || (toast = await failureShown(j)) !== null, what)
+  await j.until(async () => (await done()) || (toast = await failureShown(j)) !== null, what, timeoutMs)
   if (toast !== null) throw new Error(`${what}: ${toast}`)
 }
 
@@ -230,7 +232,7 @@ const journey: Journey = {
         // The links follow the wallet's switches: a failed read of them is read again on the next opening.
         await openWallet(j)
         const link = j.top().getByRole('button', { name: /^充值/ })
-        await link.waitFor()
+        await awaitOrToast(j, () => link.isVisible(), 'the top-up link', WALLET_READ_MS)
         await link.tap()
         await j.until(async () => (await j.route()) === OFFLINE, 'the top-up page')
       }
@@ -266,9 +268,9 @@ const journey: Journey = {
       // try opens it afresh.
       if (walletTries++ > 0 || (await j.route()) !== WALLET) await openWallet(j)
       // A transfer is credited once the finance desk has checked it: the balance is still nothing.
-      await awaitOrToast(j, () => amount.isVisible(), 'the account card')
+      await awaitOrToast(j, () => amount.isVisible(), 'the account card', WALLET_READ_MS)
       await j.until(async () => /^0(\.0+)?$/.test(((await amount.textContent()) ?? '').trim()), 'an untouched balance')
-      await awaitOrToast(j, async () => (await page.locator('.user-wallet__name').allTextContents()).includes('充值'), 'the wallet links')
+      await awaitOrToast(j, async () => (await page.locator('.user-wallet__name').allTextContents()).includes('充值'), 'the wallet links', WALLET_READ_MS)
     })
 
     await j.step('log out', () => logOut(j))
