@@ -214,13 +214,13 @@ describe('receiving block', () => {
     expect(paths('POST').filter((p) => p.startsWith('api/orderbuy'))).toEqual(['api/orderbuy/buyinfo'])
   })
 
-  it.each<[string, RawAnswer | 'throw']>([
+  it.each<[string, RawAnswer]>([
     ['a 500', { statusCode: 500, headers: {}, data: '<html>500</html>' }],
     ['a malformed answer', { statusCode: 200, headers: {}, data: '{"status":1,"result":[' }],
     ['a refusal', { statusCode: 200, headers: {}, data: { status: 0, message: '门店维护中' } }],
   ])('a failed outlet read (%s) says so and reads again from the block, so the order gets its outlet', async (_label, failure) => {
     const normal = answer
-    answer = (r) => (r.path === 'Api/Merchant/list' ? (failure as RawAnswer) : normal(r))
+    answer = (r) => (r.path === 'Api/Merchant/list' ? failure : normal(r))
     const w = await shown()
     expect(prompts.notices.map((n) => n[1])).toContain(failure.statusCode === 500 || typeof failure.data === 'string' ? '网络异常,请稍后重试' : '门店维护中')
     const retry = w.find('.order-outlet__retry')
@@ -233,6 +233,25 @@ describe('receiving block', () => {
     await w.find('.order-bottom__button').trigger('click')
     await settle()
     expect(posted('api/orderbuy/buy')[0]).toMatchObject({ merchantId: 2, isSelfRaising: true })
+  })
+
+  it.each<[string, RawAnswer, string | null]>([
+    ['an outlet', ok([{ id: 2, name: '庆春路店 服务台', address: '庆春路 88 号' }]), '庆春路店 服务台'],
+    ['no outlet', ok([]), null],
+  ])('holds a hidden row while the outlet is read, and drops it once %s arrives', async (_label, reply, name) => {
+    let release: (a: RawAnswer) => void = () => undefined
+    const normal = answer
+    answer = (r) => (r.path === 'Api/Merchant/list' ? new Promise<RawAnswer>((done) => (release = done)) : normal(r))
+    const w = await shown()
+    const reserve = w.find('.order-outlet__reserve')
+    expect(reserve.exists()).toBe(true)
+    expect(reserve.attributes('aria-hidden')).toBe('true')
+    // The same row and text classes as a filled row, so the block already has its height.
+    expect(reserve.findAll('.order-address__name, .order-address__line')).toHaveLength(2)
+    release(reply)
+    await settle()
+    expect(w.find('.order-outlet__reserve').exists()).toBe(false)
+    expect(w.find('.order-outlet .order-address__name').exists() ? w.find('.order-outlet .order-address__name').text() : null).toBe(name)
   })
 
   it('shows a stored outlet without asking the server', async () => {
@@ -322,6 +341,22 @@ describe('sections', () => {
 })
 
 describe('coupon', () => {
+  it('the coupon line fetches its picker on the first tap and opens it on the coupons', async () => {
+    const w = await shown()
+    expect(document.querySelector('.van-picker')).toBeNull()
+    await w.find('.order-buy__coupon').trigger('click')
+    await vi.waitFor(() => expect(document.querySelector('.van-picker')).not.toBeNull())
+    const names = [...document.querySelectorAll('.van-picker-column__item')].map((e) => e.textContent?.trim())
+    expect(names).toEqual(['不使用优惠券', '满50减5', '无门槛减3元'])
+    document.querySelector<HTMLElement>('.van-picker__cancel')!.click()
+    await settle()
+    expect(document.querySelector('.van-picker')).toBeNull()
+    // A second tap opens it again from the code already fetched.
+    await w.find('.order-buy__coupon').trigger('click')
+    await settle()
+    expect(document.querySelector('.van-picker')).not.toBeNull()
+  })
+
   it('a picked coupon is stored in the request and the order is loaded with it', async () => {
     const w = await shown()
     expect(w.find('.order-buy__coupon').text()).toContain('不使用优惠券')
