@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bgInit, cityLabel, getPercent, investLink, pageOf, percentLabel, reportOf } from './cinemas'
+import { bgInit, cityLabel, getPercent, investLink, pageOf, percentLabel, preloadPicture, reportOf } from './cinemas'
 
 describe('progress of a cinema', () => {
   it.each<[left: unknown, total: unknown, percent: number]>([
@@ -102,5 +102,23 @@ describe('reading the server', () => {
   it('encodes the id of the cinema it opens', () => {
     expect(investLink('7&name=x')).toBe('/pages/prosperous/investconfig?id=7%26name%3Dx')
     expect(investLink(3001)).toBe('/pages/prosperous/investconfig?id=3001')
+  })
+})
+
+describe('the head picture asked for early', () => {
+  const links = (doc: Document) =>
+    [...doc.head.querySelectorAll('link[rel="preload"]')].map((l) => [l.getAttribute('as'), l.getAttribute('href'), l.getAttribute('fetchpriority')])
+
+  it('adds one high-priority image preload per address, and none for an empty one', () => {
+    const doc = document.implementation.createHTMLDocument('')
+    preloadPicture('http://img.example/head.png?v="1"', doc)
+    preloadPicture('http://img.example/head.png?v="1"', doc)
+    preloadPicture('', doc)
+    preloadPicture(null, doc)
+    preloadPicture('http://img.example/other.png', doc)
+    expect(links(doc)).toEqual([
+      ['image', 'http://img.example/head.png?v="1"', 'high'],
+      ['image', 'http://img.example/other.png', 'high'],
+    ])
   })
 })

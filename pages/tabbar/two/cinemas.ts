@@ -141,3 +141,19 @@ export function pageQuery(page: number, pageCount: number, status: string): Reco
 }
 
 export const investLink = (id: number | string): string => `${INVEST_PAGE}?id=${encodeURIComponent(String(id))}`
+
+/**
+ * Asks for a picture at high priority before anything draws it: the head's background is the tab's largest paint,
+ * and as a style it would only be asked for once the head is laid out, after the tab's first requests. Once a page.
+ */
+export function preloadPicture(href: string | null | undefined, doc: Document | undefined = globalThis.document): void {
+  if (!href || !doc?.head) return
+  const known = [...doc.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].some((l) => l.getAttribute('href') === href)
+  if (known) return
+  const link = doc.createElement('link')
+  link.rel = 'preload'
+  link.as = 'image'
+  link.setAttribute('href', href)
+  link.setAttribute('fetchpriority', 'high')
+  doc.head.append(link)
+}
