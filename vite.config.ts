@@ -25,6 +25,8 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
+    // Every browser the app supports knows module preloads: the polyfill would only weigh on the start-up script.
+    modulePreload: { polyfill: false },
     // Tab-bar images load after the first paint instead of weighing on the start-up script; all but the start
     // tab's selected icon, which the first paint draws: small, it comes inside the script, else it is preloaded.
     assetsInlineLimit: (file: string, content: Buffer) => inlineStartIcon(file, content, r('.')) ?? (file.endsWith('.png') ? false : undefined),

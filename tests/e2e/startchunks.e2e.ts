@@ -53,15 +53,21 @@ describe('what the start fetches before its first paint', () => {
     expect(appErrors(s.errors)).toEqual([])
   })
 
-  it('opens a deep link to another page through the page file table, with the cipher in before the page', async () => {
+  it('opens a deep link to another page through the page file table, and keeps a session signed in there at once', async () => {
     const s = await suite.open(`${suite.base}/#${LOGIN}`)
     await expect.poll(() => topRoute(s.page)).toBe(LOGIN)
     const { scripts } = await loadTimes(s.page)
     const page = scripts.find((f) => f.file === 'login')
     expect(page).toBeTruthy()
     expect(scripts.find((f) => f.file === 'pageFiles')!.end).toBeLessThanOrEqual(page!.start)
-    expect(scripts.find((f) => f.file === 'crypto.cipher')).toBeTruthy()
+    // Signed in before the cipher may have come: held, then sealed in the store, so a reload still has it.
     await inApp(s.page, `await fw.userLogin({ username: '13800000001', password: 'Tavrino2026' }, false)`)
+    expect(await inApp(s.page, 'return fw.userId()')).toBe(10001)
+    const plainOrHeld = () => s.page.evaluate(() => Object.values(localStorage).filter((v) => v.includes('13800000001') || v.startsWith('"k0:')).length)
+    await expect.poll(plainOrHeld).toBe(0)
+    expect(await fetched(s.page, 'crypto.cipher')).toBeTruthy()
+    await s.page.reload()
+    await expect.poll(() => topRoute(s.page)).toBe(LOGIN)
     expect(await inApp(s.page, 'return fw.userId()')).toBe(10001)
     expect(appErrors(s.errors)).toEqual([])
   })
