@@ -55,6 +55,10 @@ function expectSound(c: RunCounts): void {
 }
 
 describe.concurrent('journeys', () => {
+  it('are the five users of the app', () => {
+    const all = Object.values(import.meta.glob<{ default: Journey }>('../journeys/*.journey.ts', { eager: true })).map((m) => m.default.name)
+    expect(all.sort()).toEqual(['buyer', 'investor', 'manager', 'member', 'messaging'])
+  })
   for (const journey of journeys) {
     if (CLEAN) it(`${journey.name} from a cold start`, { timeout: 180_000 }, async () => expectSound(await once(journey, null)))
     for (let run = 1; run <= RUNS; run++) {
