@@ -63,6 +63,21 @@ describe('the picture swiper', () => {
     expect(without.findAll('.product-swiper__play')).toHaveLength(0)
   })
 
+  it.each<[string, ProductShowModel, ((w: ReturnType<typeof mount>) => void) | null]>([
+    ['its first picture loads', model(), (w) => w.findAll('img.x-image__picture')[0]!.element.dispatchEvent(new Event('load'))],
+    ['its first picture fails', model(), (w) => w.findAll('img.x-image__picture')[0]!.element.dispatchEvent(new Event('error'))],
+    ['it has no picture', model({ productExtensions: { productThums: [] } }), null],
+  ])('tells the page once that it is drawn when %s, and draws every slide before the swiper code comes', async (_case, m, settle) => {
+    const w = mount(ProductSwiper, { props: { model: m } })
+    expect(w.findAll('.product-swiper__slide')).toHaveLength(m.product.productExtensions!.productThums!.length)
+    if (settle) {
+      expect(w.emitted('drawn')).toBeUndefined()
+      settle(w)
+      settle(w)
+    }
+    expect(w.emitted('drawn')).toHaveLength(1)
+  })
+
   // One slide, so the only timer that can run is the countdown's.
   const one = { productExtensions: { productThums: thumbs.slice(0, 1) } }
   const band = (endTime?: string) =>
