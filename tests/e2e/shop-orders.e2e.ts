@@ -130,6 +130,27 @@ describe('order list', () => {
     expect(appErrors(s.errors)).toEqual([])
   })
 
+  it('confirms receipt once while the list is read again under the keypad', async () => {
+    const s = await signedIn('/views/order/list?orderStatus=3', LIST)
+    const p = s.page
+    await expect.poll(() => serials(p).then((l) => l.length)).toBe(2)
+    // The tab read again answers while the password is being checked: the rows are drawn anew under the keypad.
+    await hook(suite.base, '/__test/switch', { delayMs: 3000, delayPath: 'User/ConfirmPayPassword', once: true })
+    await p.route(/api\/ordershow\/search/, async (r) => {
+      await new Promise((done) => setTimeout(done, 2500))
+      await r.continue()
+    })
+    await shown(p).getByRole('tab', { name: '待收货' }).tap()
+    await row(p, '3002').getByRole('button', { name: '确认收货' }).tap()
+    await confirmDialog(p, '是否确认收货?')
+    await typePassword(p)
+    await confirmDialog(p, '确认成功')
+    await expect.poll(() => topRoute(p)).toBe(SHOW)
+    expect(await statusOf(p, 3002)).toBe(4)
+    expect((await requests(suite.base)).filter((r) => r.path === 'api/order/confirm')).toHaveLength(1)
+    expect(appErrors(s.errors)).toEqual([])
+  })
+
   it('cancels an order after asking, and reloads page 1 once without leaving', async () => {
     const s = await signedIn('/views/order/list?orderStatus=1', LIST)
     const p = s.page
