@@ -26,6 +26,8 @@ export interface RunCounts {
   doubleDebits: number
   /** Step attempts that failed and were tried again (a fault shown with a toast, then a retry). */
   retries: number
+  /** Why each retried attempt failed, for reading a run back. */
+  attempts: { step: string; error: string }[]
   requests: number
   http500: number
   malformed: number
@@ -121,6 +123,7 @@ export async function runJourney(journey: Journey, o: RunOptions): Promise<RunCo
     doubleOrders: 0,
     doubleDebits: 0,
     retries: 0,
+    attempts: [],
     requests: 0,
     http500: 0,
     malformed: 0,
@@ -207,6 +210,7 @@ export async function runJourney(journey: Journey, o: RunOptions): Promise<RunCo
             throw err
           }
           counts.retries++
+          counts.attempts.push({ step: name, error: err instanceof Error ? err.message.split('\n')[0]!.slice(0, 300) : String(err) })
           // The user reads the toast, then tries again.
           await page
             .locator('.van-toast:visible')
