@@ -21,30 +21,14 @@ export function platformOf(userAgent: string): SystemInfo['platform'] {
   return 'web'
 }
 
-// The window's size, read again only after a resize: each read forces a layout, and a page created while the
-// first frame is being built would lay that frame out twice.
-let windowSize: { width: number; height: number } | null = null
-let followingResize = false
-function currentWindowSize(): { width: number; height: number } {
-  if (!windowSize) {
-    windowSize = { width: globalThis.innerWidth ?? 0, height: globalThis.innerHeight ?? 0 }
-    if (!followingResize && typeof globalThis.addEventListener === 'function') {
-      followingResize = true
-      globalThis.addEventListener('resize', () => (windowSize = null), { passive: true })
-    }
-  }
-  return windowSize
-}
-
 export const browserSystemInfo: SystemInfoSource = () => {
   const nav = globalThis.navigator
   const ua = nav?.userAgent ?? ''
-  const size = currentWindowSize()
   return {
     platform: platformOf(ua),
     statusBarHeight: 0,
-    windowWidth: size.width,
-    windowHeight: size.height,
+    windowWidth: globalThis.innerWidth ?? 0,
+    windowHeight: globalThis.innerHeight ?? 0,
     screenWidth: globalThis.screen?.width ?? 0,
     screenHeight: globalThis.screen?.height ?? 0,
     pixelRatio: globalThis.devicePixelRatio ?? 1,
