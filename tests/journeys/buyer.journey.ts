@@ -54,9 +54,6 @@ async function loseNextAnswer(j: JourneyRun, path: RegExp): Promise<void> {
   )
 }
 
-/** Fault runs in turn lose the payment's answer or not, so both a lost debit and a plain one are met under faults. */
-let faultRuns = 0
-
 /** The pay-password keypad that is up, with its six digits typed. */
 async function typePayPassword(j: JourneyRun): Promise<void> {
   const keypad = j.page.locator('.x-safe-password:visible')
@@ -143,7 +140,8 @@ const journey: Journey = {
     let serial = ''
     if (j.faulty) {
       await loseNextAnswer(j, /\/api\/orderbuy\/buy(\?|$)/i)
-      if (faultRuns++ % 2 === 0) await loseNextAnswer(j, /\/api\/pay\/pay(\?|$)/i)
+      // Runs of even seeds also lose the payment's answer, so both a lost debit and a plain one are met under faults.
+      if ((j.seed ?? 0) % 2 === 0) await loseNextAnswer(j, /\/api\/pay\/pay(\?|$)/i)
     }
 
     await j.step('the home tab shows the product grid', async () => {

@@ -52,6 +52,8 @@ export interface JourneyRun {
   readonly base: string
   readonly server: DemoServer
   readonly faulty: boolean
+  /** The run's fault seed (null: the clean run). */
+  readonly seed: number | null
   /** A step the user takes; under faults it is tried again (after the app's toast) until it succeeds. Write it so a second try picks up where the first stopped. */
   step(name: string, fn: () => Promise<void>, options?: StepOptions): Promise<void>
   /** Waits for a condition the user sees, longer under faults. */
@@ -185,6 +187,7 @@ export async function runJourney(journey: Journey, o: RunOptions): Promise<RunCo
     base,
     server,
     faulty,
+    seed: o.seed,
     top,
     route,
     hook: (path, body) => hookOn(base, path, body),
