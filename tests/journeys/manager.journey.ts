@@ -2,7 +2,7 @@
 // still open by hand on the signature canvas, then opens the cinema's manage pages: its earnings and its bills.
 // Every step reads the page on top first and acts from there, so a try that a fault cut short is picked up.
 import type { JourneyRun, Journey } from './harness'
-import { LOGIN, acceptLoginPrompt, openTab, signInHere, signedInId } from './steps'
+import { openTab, signInHere, tabAsksSignIn } from './steps'
 
 const HOME = '/pages/tabbar/index'
 const TAB = '/pages/tabbar/mange'
@@ -245,10 +245,7 @@ const journey: Journey = {
   makes: { orders: 0, debits: 0 },
   async run(j) {
     await j.step('the earnings tab asks to sign in', async () => {
-      if ((await j.route()) === LOGIN || (await signedInId(j)) !== 0) return
-      await j.until(async () => (await j.route()) === HOME, 'the home tab')
-      await openTab(j, '收益', TAB)
-      await acceptLoginPrompt(j)
+      await tabAsksSignIn(j, '收益', TAB)
     })
 
     await j.step('signs in as the manager', async () => {

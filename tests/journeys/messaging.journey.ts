@@ -5,7 +5,7 @@
 // done on the demo server's state and pushed through the hub: that is the server's part, not the user's.
 import type { Locator } from 'playwright-core'
 import type { Journey, JourneyRun } from './harness'
-import { LOGIN, acceptLoginPrompt, openTab, signInHere, signedInId } from './steps'
+import { LOGIN, acceptLoginPrompt, openTab, signInHere, signedInId, tabAsksSignIn } from './steps'
 
 const HOME = '/pages/tabbar/index'
 const MINE = '/views/user/index'
@@ -138,10 +138,7 @@ const journey: Journey = {
   makes: { orders: 0, debits: 0 },
   async run(j) {
     await j.step('the 我的 tab asks to sign in', async () => {
-      if ((await j.route()) === LOGIN || (await signedInId(j)) !== 0) return
-      await j.until(async () => (await j.route()) === HOME, 'the home tab')
-      await openTab(j, '我的', MINE)
-      await acceptLoginPrompt(j)
+      await tabAsksSignIn(j, '我的', MINE)
     })
 
     await j.step('signs in', async () => {

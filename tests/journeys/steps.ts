@@ -12,6 +12,14 @@ export async function openTab(j: JourneyRun, text: string, route: string): Promi
   await j.until(async () => (await j.route()) === route, `the ${text} tab`)
 }
 
+/** From the home tab, a tab that needs a user asks for one: done once the login page is up (or someone is signed in). */
+export async function tabAsksSignIn(j: JourneyRun, text: string, route: string): Promise<void> {
+  if ((await j.route()) === LOGIN || (await signedInId(j)) !== 0) return
+  await j.until(async () => (await j.route()) === '/pages/tabbar/index', 'the home tab')
+  await openTab(j, text, route)
+  await acceptLoginPrompt(j)
+}
+
 /** Answers the app's "请先登录" prompt with the login button, when it is up. */
 export async function acceptLoginPrompt(j: JourneyRun): Promise<void> {
   const prompt = j.page.locator('.van-dialog:visible', { hasText: '请先登录' })
