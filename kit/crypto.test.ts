@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, onTestFinished } from 'vitest'
 import * as cipherModule from './crypto.cipher'
+import { createHash } from 'node:crypto'
 import { CipherPendingError, cipherLoaded, holdsSealed, isSealed, loadCipher, md5, open, seal, setCipher } from './crypto'
 import { memoryStorage, setStorage } from './storage'
 
@@ -67,5 +68,16 @@ describe('stored-value cipher', () => {
     setCipher(null)
     expect(md5('')).toBe('d41d8cd98f00b204e9800998ecf8427e')
     expect(md5('上海')).toBe('e94e8bd35fc8144f38fd1ebc1f81ab36')
+  })
+
+  it.each([
+    ['one block short of its length field', 'a'.repeat(55)],
+    ['a length field of its own block', 'a'.repeat(56)],
+    ['two whole blocks', 'b'.repeat(128)],
+    ['Chinese over a block edge', '影城'.repeat(30)],
+    ['an emoji (a surrogate pair)', 'token🎬1'],
+    ['a lone surrogate', 'x\ud800y\udc00'],
+  ])('digests %s as an independent MD5 of the encoded bytes does', (_name, text) => {
+    expect(md5(text)).toBe(createHash('md5').update(new TextEncoder().encode(text)).digest('hex'))
   })
 })
