@@ -19,6 +19,7 @@ export const layers = [
       'zentrel-core/src/platform.ts',
       'zentrel-core/src/host.ts',
       'zentrel-core/src/settings.ts',
+      'zentrel-core/src/settings.start.ts',
       'zentrel-core/src/version.ts',
     ],
   },

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { bus } from '@kit/events'
 import { openUrl } from '@kit/open'
 import { frameworkAggregate as fw } from '@core/aggregate'
-import { defaultPosition, defaultRecentCity } from '@core/settings'
+import { defaultPosition, defaultRecentCity } from '@core/settings.start'
 import { usePagedList, type PageAnswer, type PagedList } from '@core/components/xScroll/pagedList'
 import type { RecentCity } from '@core/services/user/user.city'
 

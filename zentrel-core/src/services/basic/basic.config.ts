@@ -1,4 +1,4 @@
-import { BaseConfig, type BaseConfigRecord } from '@core/settings'
+import { BaseConfig, type BaseConfigRecord } from '@core/settings.start'
 
 export const host: string = BaseConfig.host
 export const imgHost: string = BaseConfig.imgHost || BaseConfig.host

@@ -1,4 +1,4 @@
-import { autoLoginPassword } from '@core/settings'
+import { autoLoginPassword } from '@core/settings.start'
 import { frameworkAggregate as fw } from '@core/aggregate'
 import type { UserOutput } from './user.storage'
 

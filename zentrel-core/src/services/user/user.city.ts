@@ -1,6 +1,6 @@
 import { bus } from '@kit/events'
 import { geo } from '@kit/location'
-import { defaultRecentCity } from '@core/settings'
+import { defaultRecentCity } from '@core/settings.start'
 import { frameworkAggregate as fw } from '@core/aggregate'
 
 /** The chosen city: its region goes out with every request, and heads show its name. */

@@ -1,4 +1,4 @@
-import { BaseConfig } from '@core/settings'
+import { BaseConfig } from '@core/settings.start'
 import { frameworkAggregate as fw } from '@core/aggregate'
 
 export interface UserToken {

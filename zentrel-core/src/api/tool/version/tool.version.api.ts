@@ -1,5 +1,5 @@
 import { openUrl } from '@kit/open'
-import { appVersionName } from '@core/settings'
+import { appVersionName } from '@core/settings.start'
 import { apiAggregate as api, frameworkAggregate as fw } from '@core/aggregate'
 
 /** Compares version names segment by segment as numbers: 1.0.10 is newer than 1.0.7. */

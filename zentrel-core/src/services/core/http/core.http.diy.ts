@@ -1,5 +1,5 @@
 import { requests, type RequestOptions } from '@kit/request'
-import { designerHost } from '@core/settings'
+import { designerHost } from '@core/settings.start'
 import { frameworkAggregate as fw } from '@core/aggregate'
 
 type Data = Record<string, unknown> | null | undefined

@@ -1,4 +1,4 @@
-import { BaseConfig } from '@core/settings'
+import { BaseConfig } from '@core/settings.start'
 import { frameworkAggregate as fw } from '@core/aggregate'
 
 /** The tenant sent with every request: the stored one when the build is multi-tenant, else "master". */

@@ -1,7 +1,7 @@
 import { requests, type RawAnswer, type RequestOptions } from '@kit/request'
 import { prompts } from '@kit/prompts'
 import { openUrl } from '@kit/open'
-import { networkTimeout } from '@core/settings'
+import { networkTimeout } from '@core/settings.start'
 import { frameworkAggregate as fw } from '@core/aggregate'
 
 export interface ApiEnvelope<T = unknown> {

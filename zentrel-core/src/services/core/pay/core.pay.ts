@@ -1,4 +1,4 @@
-import { BaseConfig } from '@core/settings'
+import { BaseConfig } from '@core/settings.start'
 import { payments } from '@kit/payment'
 import { redirectTo, switchTab } from '@kit/nav'
 import { frameworkAggregate as fw } from '@core/aggregate'

@@ -1,4 +1,4 @@
-import { BaseConfig } from '@core/settings'
+import { BaseConfig } from '@core/settings.start'
 
 export function filter(): number {
   return BaseConfig.filter || 2

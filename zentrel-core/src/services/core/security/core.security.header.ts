@@ -1,4 +1,4 @@
-import { BaseConfig, sendSignHeader } from '@core/settings'
+import { BaseConfig, sendSignHeader } from '@core/settings.start'
 import { frameworkAggregate as fw } from '@core/aggregate'
 import { upperCalls } from '@core/host'
 

@@ -1,4 +1,4 @@
-import { BaseConfig } from '@core/settings'
+import { BaseConfig } from '@core/settings.start'
 import { bus } from '@kit/events'
 import { currentPages, navigateBack, redirectTo, switchTab } from '@kit/nav'
 import { frameworkAggregate as fw } from '@core/aggregate'
