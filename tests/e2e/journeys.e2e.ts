@@ -61,8 +61,9 @@ describe.concurrent('journeys', () => {
   })
   for (const journey of journeys) {
     if (CLEAN) it(`${journey.name} from a cold start`, { timeout: 180_000 }, async () => expectSound(await once(journey, null)))
-    for (let run = 1; run <= RUNS; run++) {
-      const seed = seedOf(journey.name, run)
+    // CHAOS_SEEDS=9783616,… runs those seeds again instead.
+    const seeds = process.env.CHAOS_SEEDS ? process.env.CHAOS_SEEDS.split(',').map(Number) : Array.from({ length: RUNS }, (_, i) => seedOf(journey.name, i + 1))
+    for (const seed of seeds) {
       it(`${journey.name} under faults, seed ${seed}`, { timeout: 600_000 }, async () => expectSound(await once(journey, seed)))
     }
   }

@@ -141,7 +141,11 @@ async function toAgreementList(j: JourneyRun, fresh = false): Promise<void> {
       const seen = await firstOf(j, [() => dialog(j, UNSIGNED_MODAL).isVisible(), () => links(j).first().isVisible()], 'the signing modal or the links')
       if (seen === 0) await dialog(j, UNSIGNED_MODAL).locator('.van-dialog__confirm').tap()
       else if (seen === 1) await links(j).filter({ hasText: '平台协议' }).tap()
-      else throw new Error('the manage page showed neither its links nor the signing modal')
+      else {
+        // A failed read left the empty block: the user goes back and opens the cinema again.
+        await tapBack(j)
+        throw new Error('the manage page showed neither its links nor the signing modal')
+      }
       await routeBecomes(j, LIST)
     } else await tapBack(j)
   }
