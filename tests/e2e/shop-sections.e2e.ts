@@ -115,7 +115,7 @@ describe('product sections', () => {
       [802, 2],
     ])
     expect(await critical(p)).toEqual([])
-    await coupons.locator('.product-troops__close').click()
+    await coupons.getByRole('button', { name: '关闭' }).click()
     await expect.poll(() => popup(p, 'product-troops__popup').count()).toBe(0)
 
     // 服务: three names on the line, all five in the popup
@@ -128,7 +128,7 @@ describe('product sections', () => {
     expect(await services.locator('.service-popup__name').allTextContents()).toEqual(['正品保障', '随时退', '电子券', '全国通用', '发票'])
     await p.waitForTimeout(400)
     await p.screenshot({ path: `${SHOTS}/sections-services.png` })
-    await services.locator('.service-popup__done').click()
+    await services.getByRole('button', { name: '完成' }).click()
     await expect.poll(() => popup(p, 'service-popup').count()).toBe(0)
     expect(appErrors(s.errors)).toEqual([])
   })
