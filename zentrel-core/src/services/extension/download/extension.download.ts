@@ -1,5 +1,8 @@
-import { downloads, downloadToSaved, type DownloadProgress, type DownloadTask } from '@kit/download'
+// The download port comes with the first download: nothing at start-up downloads, so it stays out of the start-up script.
+import type { DownloadProgress, DownloadTask } from '@kit/download'
 import { media } from '@kit/media'
+
+const port = (): Promise<typeof import('@kit/download')> => import('@kit/download')
 
 export interface DownloadRecord {
   /** True once the file is in the photo album. */
@@ -11,7 +14,13 @@ export interface DownloadRecord {
 /** Downloads the address and saves it to the photo album; `isDown` false when any step fails. */
 export async function download(url: string, onProgress?: (p: DownloadProgress) => void): Promise<DownloadRecord> {
   if (!url) return { isDown: false, downData: null }
-  const task = downloads().download(url)
+  let kit: typeof import('@kit/download')
+  try {
+    kit = await port()
+  } catch {
+    return { isDown: false, downData: null }
+  }
+  const task = kit.downloads().download(url)
   if (onProgress) task.onProgressUpdate(onProgress)
   try {
     const answer = await task.done
@@ -24,6 +33,10 @@ export async function download(url: string, onProgress?: (p: DownloadProgress) =
 }
 
 /** The saved file's path, or the empty text when the download or the save fails. */
-export function downloadFile(url: string, onProgress?: (p: DownloadProgress) => void): Promise<string> {
-  return downloadToSaved(url, onProgress)
+export async function downloadFile(url: string, onProgress?: (p: DownloadProgress) => void): Promise<string> {
+  try {
+    return await (await port()).downloadToSaved(url, onProgress)
+  } catch {
+    return ''
+  }
 }
