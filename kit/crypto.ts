@@ -2,13 +2,13 @@
 // and its key hash, with their tables built as it loads) is a chunk of its own: the start fetches it before the
 // first paint only where a sealed value is stored, else just after. A value sealed before it is in stays in
 // memory, the store holding only a mark that names it; once the cipher is in, the marks are sealed for real.
-// The digest signs every request from the first one on, so it rides in the start-up script: a small one.
-import md5Hex from 'blueimp-md5'
+import { md5 as md5Hash } from '@noble/hashes/legacy.js'
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { storage, type StoragePort } from './storage'
 
 /** Hex MD5 of the text's UTF-8 bytes; a lone surrogate counts as U+FFFD, as the browser's encoder writes it. */
 export function md5(text: string): string {
-  return md5Hex(text.replace(/\p{Surrogate}/gu, '\uFFFD'))
+  return bytesToHex(md5Hash(utf8ToBytes(text)))
 }
 
 const PREFIX = 'k1:'
@@ -83,7 +83,7 @@ export function holdsSealed(store: Pick<StoragePort, 'keys' | 'get'>): boolean {
 }
 
 function randomId(): string {
-  return Array.from(crypto.getRandomValues(new Uint8Array(12)), (b) => b.toString(16).padStart(2, '0')).join('')
+  return bytesToHex(crypto.getRandomValues(new Uint8Array(12)))
 }
 
 /** AES-GCM with a fresh nonce per value; the pass phrase names the value, so it reads back only under it. */
