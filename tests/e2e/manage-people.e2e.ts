@@ -128,6 +128,8 @@ describe('people of a cinema', () => {
     expect(await shown(p).getByText('暂无店员哦~').count()).toBe(0)
 
     for (const fault of ['http500', 'nonJson']) {
+      // The last fault's toast fades out first, so the one looked for is this fault's.
+      await expect.poll(() => p.locator('.van-toast:visible').count()).toBe(0)
       await hook(suite.base, '/__test/switch', { [fault]: 'MerchantPeople/QueryPageList', once: true })
       await inApp(p, `fw.to('/pages/manage/employee?id=301')`)
       await toast(p, '网络异常').waitFor()
