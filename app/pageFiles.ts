@@ -71,7 +71,7 @@ const files = import.meta.glob<{ default: Component }>([
   '/views/user/reg.vue',
   '/views/user/index.vue',
   '/zentrel-core/src/pages/index.vue',
-  '/zentrel-core/src/views/user/respect.vue',
+  '/zentrel-core/src/views/user/about.vue',
   '/zentrel-core/src/views/user/address.vue',
   '/zentrel-core/src/views/user/delete.vue',
   '/zentrel-core/src/views/user/recharge.vue',
@@ -117,9 +117,17 @@ const files = import.meta.glob<{ default: Component }>([
   '/zentrel-core/src/views/quan/video.vue',
 ])
 
-/** The file of a route (route strings are file paths), if there is one. */
+// Route strings are file paths, save where the server's links name a page otherwise than its file: the about
+// page's route is the one its links carry, its file says what it is.
+const FILE_NAMES: Readonly<Record<string, string>> = { '/zentrel-core/src/views/user/respect': '/zentrel-core/src/views/user/about' }
+
+/** The file path of a route's page. */
+export const pageFilePath = (route: string): string => (Object.hasOwn(FILE_NAMES, route) ? FILE_NAMES[route]! : route) + '.vue'
+
+/** The file of a route, if there is one. */
 export function pageFile(route: string): PageFile | undefined {
-  return Object.hasOwn(files, route + '.vue') ? files[route + '.vue'] : undefined
+  const path = pageFilePath(route)
+  return Object.hasOwn(files, path) ? files[path] : undefined
 }
 
 /** Every file the table names. */

@@ -4,6 +4,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
+import { pageFilePath } from '../../app/pageFiles'
 import { routes } from '../../app/pages'
 import { ROUTES_LEFT_OUT } from '../e2e/routesLeftOut'
 
@@ -33,7 +34,7 @@ const e2eFiles = readdirSync(E2E)
   .filter((f) => f.endsWith('.e2e.ts'))
   .map((f) => [f, readFileSync(E2E + f, 'utf8')] as const)
 const sweep = e2eFiles.find(([f]) => f === SWEEP)?.[1] ?? ''
-const hasPageFile = (route: string) => existsSync(root + route.slice(1) + '.vue')
+const hasPageFile = (route: string) => existsSync(root + pageFilePath(route).slice(1))
 const leftOut = new Set(ROUTES_LEFT_OUT.map((r) => r.route))
 const SWEEP_WALKS_TABLE = /for \(const route of routes\)/
 

@@ -12,7 +12,7 @@ import {
   type RecordedPrompts,
   type RecordedRequest,
 } from '../../../../../tests/unit/fakes'
-import aboutPage from '../respect.vue'
+import aboutPage from '../about.vue'
 import { recordOf, titleOf } from './about'
 
 const headline = (i: number, url = '/views/product/show?id=5001') => ({ id: i, url, rows: ['2026-12-28', `头条 ${i}`, `第二行 ${i}`] })
