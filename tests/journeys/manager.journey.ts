@@ -2,7 +2,7 @@
 // still open by hand on the signature canvas, then opens the cinema's manage pages: its earnings and its bills.
 // Every step reads the page on top first and acts from there, so a try that a fault cut short is picked up.
 import type { JourneyRun, Journey } from './harness'
-import { openTab, signInHere, tabAsksSignIn } from './steps'
+import { openTab, routeBecomes, signInHere, tabAsksSignIn, tapBack } from './steps'
 
 const HOME = '/pages/tabbar/index'
 const TAB = '/pages/tabbar/mange'
@@ -27,17 +27,6 @@ const rows = (j: JourneyRun) => j.top().locator('.platform-agreement__card')
 const rowOf = (j: JourneyRun, name: string) => rows(j).filter({ hasText: name })
 const links = (j: JourneyRun) => j.top().locator('[data-test=nav-link]')
 const visible = (l: { isVisible(): Promise<boolean> }) => l.isVisible().catch(() => false)
-
-async function routeBecomes(j: JourneyRun, route: string): Promise<void> {
-  await j.until(async () => (await j.route()) === route, route)
-}
-
-/** The back button the page on top shows (title bar, report head or the signature bar). */
-async function tapBack(j: JourneyRun): Promise<void> {
-  const from = await j.route()
-  await j.top().getByRole('button', { name: '返回' }).first().tap()
-  await j.until(async () => (await j.route()) !== from, `back from ${from}`)
-}
 
 /** Waits until one of the checks holds and gives its index; -1 when none did in time (a page stuck half loaded). */
 async function firstOf(j: JourneyRun, checks: (() => Promise<boolean>)[], what: string): Promise<number> {

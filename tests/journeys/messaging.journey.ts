@@ -5,7 +5,7 @@
 // done on the demo server's state and pushed through the hub: that is the server's part, not the user's.
 import type { Locator } from 'playwright-core'
 import type { Journey, JourneyRun } from './harness'
-import { LOGIN, acceptLoginPrompt, openTab, signInHere, signedInId, tabAsksSignIn } from './steps'
+import { acceptLoginPrompt, LOGIN, openTab, routeBecomes, signedInId, signInHere, tabAsksSignIn, tapBack } from './steps'
 
 const HOME = '/pages/tabbar/index'
 const MINE = '/views/user/index'
@@ -39,16 +39,6 @@ const title = (j: JourneyRun) => j.top().locator('.kit-title__text').textContent
 const rows = (j: JourneyRun) => j.top().locator('.message-list__item')
 const partyRow = (j: JourneyRun) => rows(j).filter({ hasText: PARTY })
 const countOf = (row: Locator) => row.locator('.message-row__count')
-
-async function routeBecomes(j: JourneyRun, route: string): Promise<void> {
-  await j.until(async () => (await j.route()) === route, route)
-}
-
-async function tapBack(j: JourneyRun): Promise<void> {
-  const from = await j.route()
-  await j.top().getByRole('button', { name: '返回' }).first().tap()
-  await j.until(async () => (await j.route()) !== from, `back from ${from}`)
-}
 
 /** Waits for what the user should see; a network toast instead ends the wait at once, for the step's retry. */
 async function seeOrToast(j: JourneyRun, check: () => Promise<boolean>, what: string): Promise<void> {

@@ -12,6 +12,18 @@ export async function openTab(j: JourneyRun, text: string, route: string): Promi
   await j.until(async () => (await j.route()) === route, `the ${text} tab`)
 }
 
+/** Waits until the page on top is `route`. */
+export async function routeBecomes(j: JourneyRun, route: string): Promise<void> {
+  await j.until(async () => (await j.route()) === route, route)
+}
+
+/** Taps the back button the page on top shows (title bar or its own head) and waits until another page is on top. */
+export async function tapBack(j: JourneyRun): Promise<void> {
+  const from = await j.route()
+  await j.top().getByRole('button', { name: '返回' }).first().tap()
+  await j.until(async () => (await j.route()) !== from, `back from ${from}`)
+}
+
 /** From the home tab, a tab that needs a user asks for one: done once the login page is up (or someone is signed in). */
 export async function tabAsksSignIn(j: JourneyRun, text: string, route: string): Promise<void> {
   if ((await j.route()) === LOGIN || (await signedInId(j)) !== 0) return
