@@ -128,12 +128,20 @@ async function open(page: Page, route: RouteRecord): Promise<boolean> {
   return inApp<boolean>(page, `return runtime.navigate('push', ${JSON.stringify(url)})`)
 }
 
+const SIGN_UP = '/views/user/reg'
+
 /** The faults of one route, empty when it opened as a page. */
 async function check(page: Page, route: RouteRecord, errors: string[], pending: () => number): Promise<string[]> {
   const faults: string[] = []
   const before = errors.length
   if (!(await inApp<boolean>(page, `return runtime.hasPage(${JSON.stringify(route.path)})`))) return ['page not built']
   if (!(await open(page, route))) return ['navigation refused']
+  // The sign-up page sends a signed-in user to the home tab (its own rule; account-reg opens it signed out), and
+  // whether the member is still signed in here depends on the routes before it.
+  if (route.path === SIGN_UP && (await inApp<boolean>(page, 'return fw.userIsLogin()'))) {
+    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(HOME)
+    return []
+  }
   try {
     await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(route.path)
   } catch {
