@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { loadPayPassword } from '../../server/fixtures/shop'
 import { loadDemoSettings } from '../../server/settings'
-import { appErrors, axe, browserSuite, hook, inApp, requests, shown, topRoute, type Session } from './helpers'
+import { appErrors, axe, browserSuite, hook, inApp, requests, shown, standsStill, topRoute, type Session } from './helpers'
 
 const suite = browserSuite('cinemas')
 const TAB = '/pages/tabbar/two'
@@ -19,7 +19,7 @@ const toast = (p: Page, text: string) => p.locator('.van-toast:visible', { hasTe
 const dialog = (p: Page, text: string) => p.locator('.van-dialog:visible', { hasText: text })
 const critical = async (p: Page) => (await axe(p)).filter((v) => v.impact === 'critical')
 const cards = (p: Page) => shown(p).locator('.two-list__card')
-const settled = (p: Page, sel: string) => expect.poll(() => p.locator(sel).evaluate((e) => e.getAnimations().length)).toBe(0)
+const settled = (p: Page, sel: string) => standsStill(p.locator(sel))
 const pagesSent = async () => (await requests(suite.base)).filter((r) => r.path === 'api/InvestMerchant/page')
 
 async function openTab(): Promise<Session> {

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { loadPayPassword } from '../../server/fixtures/shop'
-import { appErrors, axe, browserSuite, hook, inApp, requests, shown, topRoute, type Session } from './helpers'
+import { appErrors, axe, browserSuite, hook, inApp, requests, shown, standsStill, topRoute, type Session } from './helpers'
 
 const suite = browserSuite('form-buy')
 const Z = '/zentrel-core/src'
@@ -14,7 +14,7 @@ const toast = (p: Page, text: string) => p.locator('.van-toast:visible', { hasTe
 const critical = async (p: Page) => (await axe(p)).filter((v) => v.impact === 'critical')
 const payPopup = (p: Page) => p.locator('.x-pay:visible')
 const keypad = (p: Page) => p.locator('.x-safe-password:visible')
-const settled = (p: Page, sel: string) => expect.poll(() => p.locator(sel).evaluate((e) => e.getAnimations().length)).toBe(0)
+const settled = (p: Page, sel: string) => standsStill(p.locator(sel))
 
 interface Posted {
   path: string

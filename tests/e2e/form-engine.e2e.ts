@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { loadPayPassword } from '../../server/fixtures/shop'
-import { appErrors, axe, browserSuite, hook, inApp, requests, shown, topRoute, type Session } from './helpers'
+import { appErrors, axe, browserSuite, hook, inApp, requests, shown, standsStill, topRoute, type Session } from './helpers'
 
 const suite = browserSuite('form-engine')
 const Z = '/zentrel-core/src'
@@ -46,7 +46,7 @@ describe('form engine', () => {
     await field(p, 'amount').locator('input').fill('50')
     await field(p, 'bankCardId').getByRole('button').tap()
     await wheel(p).waitFor()
-    await expect.poll(() => wheel(p).evaluate((e) => e.getAnimations().length)).toBe(0)
+    await standsStill(wheel(p))
     await wheel(p).locator('.van-picker-column__item', { hasText: '中国工商银行' }).tap()
     await p.waitForTimeout(400)
     await wheel(p).locator('.van-picker__toolbar button', { hasText: '确认' }).tap()
@@ -57,7 +57,7 @@ describe('form engine', () => {
 
     await shown(p).getByRole('button', { name: '确认提现' }).tap()
     await keypad(p).waitFor()
-    await expect.poll(() => keypad(p).evaluate((e) => e.getAnimations().length)).toBe(0)
+    await standsStill(keypad(p))
     await p.screenshot({ path: 'test-results/form-engine-keypad.png' })
     for (const digit of loadPayPassword()) await keypad(p).locator('.x-safe-password__key', { hasText: digit }).first().tap()
 

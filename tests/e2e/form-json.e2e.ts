@@ -3,7 +3,7 @@
 // deleted with the finger, the help tip, and a description that fails.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appErrors, axe, browserSuite, hook, inApp, openTestPage, requests, shown, topRoute } from './helpers'
+import { appErrors, axe, browserSuite, hook, inApp, openTestPage, requests, shown, standsStill, topRoute } from './helpers'
 
 const suite = browserSuite('form-json')
 const { base } = suite
@@ -19,7 +19,7 @@ const nestedRow = (p: Page, label: string) =>
     .filter({ has: p.locator('.x-form-row__label', { hasText: label }) })
 const wheel = (p: Page) => p.locator('.x-select__popup:visible')
 const critical = async (p: Page) => (await axe(p)).filter((v) => v.impact === 'critical')
-const still = (_p: Page, l: ReturnType<Page['locator']>) => expect.poll(() => l.evaluate((e) => e.getAnimations().length)).toBe(0)
+const still = (_p: Page, l: ReturnType<Page['locator']>) => standsStill(l)
 
 const EDIT = '/zentrel-core/src/views/auto/edit'
 

@@ -2,7 +2,7 @@
 // tapping, the county select reloaded by the chain event, ticking boxes, and what a failed or broken list does.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appErrors, axe, browserSuite, hook, openTestPage, requests } from './helpers'
+import { appErrors, axe, browserSuite, hook, openTestPage, requests, standsStill } from './helpers'
 
 const suite = browserSuite('form-select')
 const { base } = suite
@@ -30,8 +30,7 @@ const critical = async (p: Page) => (await axe(p)).filter((v) => v.impact === 'c
 async function openField(p: Page, label: string): Promise<void> {
   await row(p, label).getByRole('button').tap()
   await wheel(p).waitFor()
-  // the popup slides in; wait until it stands still
-  await expect.poll(() => wheel(p).evaluate((e) => e.getAnimations().length)).toBe(0)
+  await standsStill(wheel(p))
 }
 
 /** Drags the wheel's column by `rows` option heights with a finger (touch events), upwards for positive rows. */

@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { afterAll, beforeAll, beforeEach, expect, inject } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import { launch, phone, shoot, watchErrors } from './browser'
 
 export interface Session {
@@ -124,6 +124,28 @@ export async function requests(base: string): Promise<SeenRequest[]> {
 export const appErrors = (errors: string[]): string[] => errors.filter((e) => !e.startsWith('Failed to load resource'))
 
 export const topRoute = (p: Page): Promise<string | null> => p.locator('.kit-page:visible').first().getAttribute('data-route')
+
+/**
+ * Waits until a sliding element (a popup, a sheet) stands still: no animation running and the same box over two
+ * frames. "No animation" alone passes too early on a busy machine, before the slide has started.
+ */
+export const standsStill = (l: Locator): Promise<void> =>
+  expect
+    .poll(() =>
+      l.evaluate(
+        (e) =>
+          new Promise<boolean>((done) => {
+            const a = e.getBoundingClientRect()
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
+                const b = e.getBoundingClientRect()
+                done(e.getAnimations().length === 0 && a.top === b.top && a.left === b.left && a.height === b.height)
+              }),
+            )
+          }),
+      ),
+    )
+    .toBe(true)
 
 /** Runs code in the page against the test handle of the app. */
 export function inApp<T>(page: Page, fn: string): Promise<T> {

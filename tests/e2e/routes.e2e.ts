@@ -128,7 +128,8 @@ async function open(page: Page, route: RouteRecord): Promise<boolean> {
   return inApp<boolean>(page, `return runtime.navigate('push', ${JSON.stringify(url)})`)
 }
 
-const SIGN_UP = '/views/user/reg'
+/** Routes that send a signed-in user to the home tab (their own rule; account-login and account-reg open them signed out). */
+const SIGNED_OUT_ONLY = new Set(['/views/user/login', '/views/user/reg'])
 
 /** The faults of one route, empty when it opened as a page. */
 async function check(page: Page, route: RouteRecord, errors: string[], pending: () => number): Promise<string[]> {
@@ -136,9 +137,8 @@ async function check(page: Page, route: RouteRecord, errors: string[], pending: 
   const before = errors.length
   if (!(await inApp<boolean>(page, `return runtime.hasPage(${JSON.stringify(route.path)})`))) return ['page not built']
   if (!(await open(page, route))) return ['navigation refused']
-  // The sign-up page sends a signed-in user to the home tab (its own rule; account-reg opens it signed out), and
-  // whether the member is still signed in here depends on the routes before it.
-  if (route.path === SIGN_UP && (await inApp<boolean>(page, 'return fw.userIsLogin()'))) {
+  // Whether the member is still signed in here depends on the routes before it.
+  if (SIGNED_OUT_ONLY.has(route.path) && (await inApp<boolean>(page, 'return fw.userIsLogin()'))) {
     await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(HOME)
     return []
   }

@@ -5,7 +5,7 @@ import { mkdirSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { loadPayPassword } from '../../server/fixtures/shop'
-import { appErrors, axe, browserSuite, hook, inApp, requests, shown, topRoute, type Session } from './helpers'
+import { appErrors, axe, browserSuite, hook, inApp, requests, shown, standsStill, topRoute, type Session } from './helpers'
 
 const suite = browserSuite('shop-orders')
 const Z = '/zentrel-core/src'
@@ -18,7 +18,7 @@ const toast = (p: Page, text: string) => p.locator('.van-toast:visible', { hasTe
 const dialog = (p: Page, text: string) => p.locator('.van-dialog:visible', { hasText: text })
 const critical = async (p: Page) => (await axe(p)).filter((v) => v.impact === 'critical')
 const keypad = (p: Page) => p.locator('.x-safe-password:visible')
-const settled = (p: Page, sel: string) => expect.poll(() => p.locator(sel).evaluate((e) => e.getAnimations().length)).toBe(0)
+const settled = (p: Page, sel: string) => standsStill(p.locator(sel))
 const rows = (p: Page) => shown(p).locator('.order-row')
 const serials = (p: Page) => rows(p).locator('.order-row__serial').allTextContents()
 const row = (p: Page, serialEnd: string) => rows(p).filter({ hasText: new RegExp(`订单号：\\d*${serialEnd}(?!\\d)`) })
