@@ -11,7 +11,7 @@ import { installFailureReport } from './failures'
 import { entryPagePath } from './pages'
 import { loadPageTable, pageLoaders } from './pageLoaders'
 import { holdsSealed, loadCipher } from '@kit/crypto'
-import { afterFirstPaint as afterPaintReported } from '@kit/paint'
+import { afterFirstPaint } from '@kit/paint'
 import { storage } from '@kit/storage'
 import './app.css'
 
@@ -26,11 +26,12 @@ const search = Object.fromEntries(new URLSearchParams(location.search))
 const hashQuery = parseHash(location.hash)?.query ?? {}
 appRoot.onLaunch({ ...(search.usercode ? { usercode: search.usercode } : {}), query: { ...hashQuery, ...search } })
 
-// What start-up did not need (API modules, the page file table, Vant's prompts and preview) is fetched once the
-// first frame is painted and the page is idle: sooner, it takes bandwidth from what the first paint draws; later,
-// a first use waits for it. The cipher comes as soon as the first paint is reported: a sign-in needs it.
-afterPaintReported(() => void loadCipher().catch(() => undefined))
+// What start-up did not need (API modules, the page file table, Vant's prompts and preview, the manifest) is
+// fetched once the first paint and the frame after it are painted, the rest when the page is idle: sooner, it takes
+// bandwidth from what the first paint draws, and a request that finishes before the start's largest paint counts
+// as work that paint waited for; later, a first use waits for it. The cipher comes first: a sign-in needs it.
 afterFirstPaint(() => {
+  void loadCipher().catch(() => undefined)
   linkManifest()
   prefetchWhenIdle()
   whenIdle(() => {
@@ -42,12 +43,20 @@ afterFirstPaint(() => {
   })
 })
 
-/** The web app manifest draws nothing, so the browser is told of it only after the first paint. */
+/**
+ * The web app manifest and the page icon draw nothing in the page, so the browser is told of them only after the
+ * first paint: the icon's request would otherwise share the bandwidth the start scripts need.
+ */
 function linkManifest(): void {
-  const link = document.createElement('link')
-  link.rel = 'manifest'
-  link.href = import.meta.env.BASE_URL + 'manifest.webmanifest'
-  document.head.append(link)
+  const link = (rel: string, href: string, type?: string): void => {
+    // index.html holds an empty icon, so the browser does not ask for /favicon.ico meanwhile.
+    const el = document.head.querySelector<HTMLLinkElement>(`link[rel="${rel}"]`) ?? document.head.appendChild(document.createElement('link'))
+    el.rel = rel
+    if (type) el.type = type
+    el.href = href
+  }
+  link('manifest', import.meta.env.BASE_URL + 'manifest.webmanifest')
+  link('icon', new URL('../static/logo.png', import.meta.url).href, 'image/png')
 }
 
 /**
@@ -74,11 +83,4 @@ function startPageReady(): Promise<unknown> {
  */
 function cipherReady(): Promise<unknown> {
   return holdsSealed(storage()) ? loadCipher().catch(() => undefined) : Promise.resolve()
-}
-
-function afterFirstPaint(task: () => void): void {
-  // A timer set in a frame callback runs after that frame is painted.
-  const next = (): void => void requestAnimationFrame(() => setTimeout(task, 0))
-  if (document.readyState === 'complete') next()
-  else addEventListener('load', next, { once: true })
 }

@@ -85,7 +85,7 @@ export function firstPaintFiles(bundle: Bundle, pageModule: string, iconFile: st
 export function firstPaintPlugin(): Plugin {
   let base = '/'
   let root = ''
-  const groups: StartModules = { entry: new Set(), page: new Set() }
+  const groups: StartModules & { vendor: Set<string> } = { entry: new Set(), page: new Set(), vendor: new Set() }
   const startPage = (): string => `${root}/${appConfig.entryPagePath}.vue`
   return {
     name: 'tavrino-first-paint',
@@ -93,16 +93,18 @@ export function firstPaintPlugin(): Plugin {
     config() {
       // The main chunk is named as a group too: without it, the bundler splits the modules the start page's
       // chunk shares with it into chunks of their own.
-      const group = (name: string, members: () => Set<string>, priority: number) => ({
-        name,
-        priority,
-        includeDependenciesRecursively: false,
-        test: (id: string) => members().has(id),
-      })
+      const group = (name: string, test: (id: string) => boolean, priority: number) => ({ name, priority, includeDependenciesRecursively: false, test })
+      // The start page's styles go with the main chunk's: one style sheet less to fetch before the first paint.
+      const style = /\.css$|[?&]type=style/
+      const inIndex = (id: string): boolean => groups.entry.has(id) || (groups.page.has(id) && style.test(id))
       return {
         build: {
           rolldownOptions: {
-            output: { codeSplitting: { groups: [group('index', () => groups.entry, 2), group('start', () => groups.page, 1)] } },
+            output: {
+              codeSplitting: {
+                groups: [group('index', inIndex, 2), group('start', (id) => groups.page.has(id), 1)],
+              },
+            },
           },
         },
       }
@@ -120,6 +122,7 @@ export function firstPaintPlugin(): Plugin {
       )
       groups.entry = found.entry
       groups.page = found.page
+      groups.vendor = new Set([...found.entry].filter((id) => id.includes('/node_modules/')))
     },
     transformIndexHtml: {
       order: 'post',

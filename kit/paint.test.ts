@@ -35,7 +35,7 @@ describe('afterFirstPaint', () => {
     vi.restoreAllMocks()
   })
 
-  it('waits for the first contentful paint, runs once, and the fallback does not run it again', () => {
+  it('waits for the first contentful paint and the frame after it, runs once, and the fallback does not run it again', () => {
     const browser = paintingBrowser()
     const task = vi.fn()
     afterFirstPaint(task, 1000)
@@ -43,7 +43,10 @@ describe('afterFirstPaint', () => {
     expect(task).not.toHaveBeenCalled()
     browser.report()
     expect(task).not.toHaveBeenCalled()
+    // and the frame after it
     vi.advanceTimersByTime(1)
+    expect(task).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(40)
     expect(task).toHaveBeenCalledTimes(1)
     vi.advanceTimersByTime(2000)
     expect(task).toHaveBeenCalledTimes(1)

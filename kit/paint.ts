@@ -1,9 +1,10 @@
 // Work that must not land in the start's first frame, nor between its paint and its presentation on screen.
 
 /**
- * Runs `task` once the first contentful paint has been reported, so a layout it causes is not part of that frame;
- * after that paint, once the next frame is painted. `fallbackMs` bounds the wait where no paint is reported.
- * Returns a cancel function.
+ * Runs `task` once the first contentful paint has been reported and the frame after it is painted: a layout it
+ * causes is not part of those frames, and a request it starts does not finish before the start's largest picture
+ * (which may paint a frame after the first), so that paint is not made to wait for it. After that paint, once the
+ * next frame is painted. `fallbackMs` bounds the wait where no paint is reported. Returns a cancel function.
  */
 export function afterFirstPaint(task: () => void, fallbackMs = 1000): () => void {
   let done = false
@@ -29,7 +30,9 @@ export function afterFirstPaint(task: () => void, fallbackMs = 1000): () => void
     return cancel
   }
   observer = new PerformanceObserver(() => {
-    if (painted()) timers.push(setTimeout(run, 0))
+    if (!painted()) return
+    observer?.disconnect()
+    nextFrame()
   })
   observer.observe({ type: 'paint' })
   timers.push(setTimeout(run, fallbackMs))

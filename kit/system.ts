@@ -27,8 +27,13 @@ export const browserSystemInfo: SystemInfoSource = () => {
   return {
     platform: platformOf(ua),
     statusBarHeight: 0,
-    windowWidth: globalThis.innerWidth ?? 0,
-    windowHeight: globalThis.innerHeight ?? 0,
+    // Read on use: the window's size forces a layout.
+    get windowWidth() {
+      return globalThis.innerWidth ?? 0
+    },
+    get windowHeight() {
+      return globalThis.innerHeight ?? 0
+    },
     screenWidth: globalThis.screen?.width ?? 0,
     screenHeight: globalThis.screen?.height ?? 0,
     pixelRatio: globalThis.devicePixelRatio ?? 1,

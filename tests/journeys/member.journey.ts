@@ -2,7 +2,7 @@
 // adds an address, files an offline top-up with a transfer voucher, reads the wallet and logs out.
 import { fileURLToPath } from 'node:url'
 import type { Journey, JourneyRun } from './harness'
-import { LOGIN, SMS_CODE, openByLink, openTab, signInHere, signedInId } from './steps'
+import { LOGIN, SMS_CODE, openByLink, openTab, signInHere, signedInId, tapFor } from './steps'
 
 const Z = '/zentrel-core/src'
 const HOME = '/pages/tabbar/index'
@@ -200,9 +200,8 @@ const journey: Journey = {
       const add = j.top().getByRole('button', { name: '添加地址' })
       await j.until(async () => (await mine.count()) > 0 || (await add.isVisible()), 'the address book')
       if ((await mine.count()) === 0) {
-        await add.tap()
         const form = j.top().locator('.address-edit')
-        await form.waitFor()
+        await tapFor(j, add, () => form.isVisible(), 'the address form')
         const name = form.getByPlaceholder('请输入姓名')
         if ((await name.inputValue()) === '') await name.fill('陈晓')
         const phone = form.getByPlaceholder('请输入电话')

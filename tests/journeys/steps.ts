@@ -1,5 +1,6 @@
 // Steps more than one journey takes, written so a second try picks up where a faulty first one stopped.
 import { loadDemoSettings } from '../../server/settings'
+import type { Locator } from 'playwright-core'
 import type { JourneyRun } from './harness'
 
 export const LOGIN = '/views/user/login'
@@ -10,6 +11,17 @@ export const SMS_CODE = loadDemoSettings().smsCode
 export async function openTab(j: JourneyRun, text: string, route: string): Promise<void> {
   if ((await j.route()) !== route) await j.page.locator('.kit-tabbar__item', { hasText: text }).tap()
   await j.until(async () => (await j.route()) === route, `the ${text} tab`)
+}
+
+/**
+ * Taps `target` and waits until `done` holds. On a busy machine a tap can take effect while Playwright still waits
+ * to see it land (the next page already covers the button); it then counts as done, not as a failed tap.
+ */
+export async function tapFor(j: JourneyRun, target: Locator, done: () => Promise<boolean>, what: string): Promise<void> {
+  await target.tap().catch(async (err: unknown) => {
+    if (!(await done())) throw err
+  })
+  await j.until(done, what)
 }
 
 /** Waits until the page on top is `route`. */

@@ -13,18 +13,61 @@ export type Override<A, B> = Omit<A, keyof B> & B
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Lazy<F> = F extends (...args: any) => any ? (...args: Parameters<F>) => Promise<Awaited<ReturnType<F>>> : never
 
+/** The modules of the groups in merge order: group by group, each in ascending path order (as .js names). */
+function inMergeOrder(groups: readonly ModuleMap[]): Record<string, unknown>[] {
+  return groups.flatMap((group) =>
+    Object.keys(group)
+      .sort((a, b) => {
+        const ka = a.replace(/\.ts$/, '.js')
+        const kb = b.replace(/\.ts$/, '.js')
+        return ka < kb ? -1 : ka > kb ? 1 : 0
+      })
+      .map((k) => group[k]!),
+  )
+}
+
 /** Merges module namespaces in ascending path order (as .js names); later exports replace earlier ones. */
 export function mergeModules(...groups: ModuleMap[]): Record<string, unknown> {
   const out: Record<string, unknown> = {}
-  for (const group of groups) {
-    const keys = Object.keys(group).sort((a, b) => {
-      const ka = a.replace(/\.ts$/, '.js')
-      const kb = b.replace(/\.ts$/, '.js')
-      return ka < kb ? -1 : ka > kb ? 1 : 0
-    })
-    for (const k of keys) Object.assign(out, group[k])
-  }
+  for (const m of inMergeOrder(groups)) Object.assign(out, m)
   return out
+}
+
+const MISSING = Symbol('missing')
+
+/**
+ * The merge of `groups()` (as `mergeModules`, read-only), looked up member by member on first use: start-up reads
+ * a few members, and copying every export of every module first held up the first frame.
+ */
+export function mergedRecord<T extends object>(groups: () => ModuleMap[]): T {
+  let latestFirst: Record<string, unknown>[] | null = null
+  let whole: Record<string, unknown> | null = null
+  const found = new Map<string, unknown>()
+  const modules = (): Record<string, unknown>[] => (latestFirst ??= inMergeOrder(groups()).reverse())
+  const member = (key: PropertyKey): unknown => {
+    if (typeof key !== 'string') return MISSING
+    if (found.has(key)) return found.get(key)
+    const owner = modules().find((m) => Object.prototype.hasOwnProperty.call(m, key))
+    const value = owner ? owner[key] : MISSING
+    found.set(key, value)
+    return value
+  }
+  const all = (): Record<string, unknown> => (whole ??= mergeModules(...groups()))
+  return new Proxy({} as T, {
+    get: (_t, key) => {
+      const v = member(key)
+      return v === MISSING ? undefined : v
+    },
+    has: (_t, key) => member(key) !== MISSING,
+    ownKeys: () => Reflect.ownKeys(all()),
+    getOwnPropertyDescriptor: (_t, key) => {
+      const v = member(key)
+      return v === MISSING ? undefined : { value: v, writable: false, enumerable: true, configurable: true }
+    },
+    set: () => false,
+    defineProperty: () => false,
+    deleteProperty: () => false,
+  })
 }
 
 /** A record built on first use, so modules can refer to it while they are still being loaded. */

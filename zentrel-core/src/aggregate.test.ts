@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { execFileSync } from 'node:child_process'
 import { apiAggregate as api, frameworkAggregate as fw, moduleGroups, prefetchApi, provideAppModules } from './aggregate'
 import { eagerApiModules, lazyApiMembers } from './aggregate.api'
-import { lazyModules, mergeModules } from './aggregate.merge'
+import { lazyModules, mergeModules, mergedRecord, type ModuleMap } from './aggregate.merge'
 import { collisions, exportedMembers, overrideErrors, splitApi } from '../../scripts/gen-aggregates.mjs'
 
 const apiFolder = import.meta.glob<Record<string, unknown>>(['./api/**/*.ts', '!./api/**/*.test.ts', '!./api/**/index.ts'], { eager: true })
@@ -28,6 +28,18 @@ describe('service objects', () => {
     expect(merged).toEqual({ a: 'next group', d: 1 })
     const inGroup = mergeModules({ 'core.http.ts': { a: 'http' }, 'core.http.tenant.ts': { a: 'tenant' }, 'core.http.diy.ts': { a: 'diy' } })
     expect(inGroup.a).toBe('tenant')
+  })
+
+  it('look each member up as the eager merge holds it, and nothing else', () => {
+    const groups = moduleGroups().framework
+    const merged = mergeModules(...groups)
+    for (const [name, value] of Object.entries(merged)) expect(fw[name as keyof typeof fw], name).toBe(value)
+    expect('noSuchMember' in fw).toBe(false)
+    expect((fw as unknown as Record<string, unknown>).noSuchMember).toBeUndefined()
+    const record = mergedRecord<Record<string, unknown>>((): ModuleMap[] => [{ 'b/x.ts': { a: 1, b: 1 }, 'b/y.ts': { a: 2 } }, { 'z/z.ts': { b: 3 } }])
+    expect({ ...record }).toEqual({ a: 2, b: 3 })
+    expect(Object.isFrozen(record) || !Reflect.set(record, 'a', 9)).toBe(true)
+    expect(record.a).toBe(2)
   })
 
   it('hold the service filter', () => {

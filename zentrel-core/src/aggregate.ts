@@ -1,6 +1,6 @@
 // The framework and API service objects, each merged once from its module folders on first use. The app hands
 // in its own framework modules at start-up (`provideAppModules`), so this layer never imports the app.
-import { lazyModules, lazyRecord, mergeModules, type ModuleMap } from './aggregate.merge'
+import { lazyModules, mergedRecord, type ModuleMap } from './aggregate.merge'
 import { eagerApiModules, lazyApiMembers, loadLazyApiModules } from './aggregate.api'
 import type { ApiAggregate, FrameworkAggregate } from './aggregate.types'
 
@@ -29,13 +29,13 @@ export function moduleGroups(): Record<'framework' | 'api', ModuleMap[]> {
   return { framework: [framework, appModules.framework, services], api: [api] }
 }
 
-export const frameworkAggregate: FrameworkAggregate = lazyRecord(() => {
-  const merged = mergeModules(...moduleGroups().framework)
+export const frameworkAggregate: FrameworkAggregate = mergedRecord<FrameworkAggregate>(() => {
+  const groups = moduleGroups().framework
   frameworkBuilt = true
-  return merged as unknown as FrameworkAggregate
+  return groups
 })
 
-export const apiAggregate: ApiAggregate = lazyRecord(() => mergeModules(api) as unknown as ApiAggregate)
+export const apiAggregate: ApiAggregate = mergedRecord<ApiAggregate>(() => moduleGroups().api)
 
 /** Loads the API modules that start-up left out; for an idle moment after it. */
 export const prefetchApi = (): Promise<void> => lazyApi.prefetch()

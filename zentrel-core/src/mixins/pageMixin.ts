@@ -22,7 +22,16 @@ export const pageMixin = defineComponent({
   },
   created() {
     const info = getSystemInfo()
-    this.screen = { statusHeight: info.statusBarHeight, height: info.windowHeight, width: info.windowWidth }
+    // The window's size is read when a page draws with it: reading it forces a layout, one more while mounting.
+    this.screen = {
+      statusHeight: info.statusBarHeight,
+      get height() {
+        return info.windowHeight
+      },
+      get width() {
+        return info.windowWidth
+      },
+    }
   },
   methods: {
     to(url: string, option: number | null = null): void {
