@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { compression } from 'vite-plugin-compression2'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { manifestPlugin } from './build/manifest.ts'
@@ -15,7 +16,13 @@ const apiPaths = '^/(api|Api|API|ClientHub|wwwroot|upload)(/|$)'
 
 export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify(appVersion) },
-  plugins: [vue(), manifestPlugin(), firstPaintPlugin()],
+  plugins: [
+    vue(),
+    manifestPlugin(),
+    firstPaintPlugin(),
+    // Brotli and gzip copies at their best settings beside each text file, for a server that sends them as they are.
+    compression({ include: /\.(html|css|js|mjs|json|svg|webmanifest|ttf|otf)$/, threshold: 1024 }),
+  ],
   resolve: {
     alias: {
       '@kit': r('./kit'),

@@ -85,7 +85,7 @@ export function firstPaintFiles(bundle: Bundle, pageModule: string, iconFile: st
 export function firstPaintPlugin(): Plugin {
   let base = '/'
   let root = ''
-  const groups: StartModules & { vendor: Set<string> } = { entry: new Set(), page: new Set(), vendor: new Set() }
+  const groups: StartModules = { entry: new Set(), page: new Set() }
   const startPage = (): string => `${root}/${appConfig.entryPagePath}.vue`
   return {
     name: 'tavrino-first-paint',
@@ -122,7 +122,6 @@ export function firstPaintPlugin(): Plugin {
       )
       groups.entry = found.entry
       groups.page = found.page
-      groups.vendor = new Set([...found.entry].filter((id) => id.includes('/node_modules/')))
     },
     transformIndexHtml: {
       order: 'post',

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, utimesSync, writeFileSync 
 import { request } from 'node:http'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
-import { brotliDecompressSync, gunzipSync } from 'node:zlib'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { pickEncoding } from './encoding.js'
 import { rawRequest, useServer } from './test-helpers.js'
@@ -214,6 +214,30 @@ describe('compressed text', () => {
     expect((await getRaw(demo.url, target, { 'Accept-Encoding': 'br', 'If-None-Match': String(plain.headers.etag) })).status).toBe(200)
     const head = await getRaw(demo.url, target, { 'Accept-Encoding': 'br' }, 'HEAD')
     expect([head.headers['content-length'], head.body.length]).toEqual([String(br.body.length), 0])
+  })
+
+  it("sends the build's own compressed copy as it is, and compresses a file newer than its copy itself", async () => {
+    const demo = await serve()
+    const file = path.join(webRoot, 'assets', 'chunk-77aa.js')
+    writeFileSync(file, VENDOR)
+    // The copy says something else, so what is sent shows which bytes went out.
+    const copy = VENDOR.replaceAll('影院', '影城')
+    writeFileSync(file + '.br', brotliCompressSync(copy))
+    writeFileSync(file + '.gz', gzipSync(copy))
+    const later = new Date(Date.now() + 5000)
+    utimesSync(file + '.br', later, later)
+    utimesSync(file + '.gz', later, later)
+    for (const accept of ['br', 'gzip']) {
+      const reply = await getRaw(demo.url, '/assets/chunk-77aa.js', { 'Accept-Encoding': accept })
+      expect([reply.headers['content-encoding'], decode(reply)]).toEqual([accept, copy])
+    }
+    // A rebuilt file with a stale copy beside it
+    const again = await start({ staticDir: webRoot })
+    const rebuilt = VENDOR.replaceAll('影院', '影厅')
+    writeFileSync(file, rebuilt)
+    const newer = new Date(Date.now() + 10_000)
+    utimesSync(file, newer, newer)
+    expect(decode(await getRaw(again.url, '/assets/chunk-77aa.js', { 'Accept-Encoding': 'br' }))).toBe(rebuilt)
   })
 
   it('compresses a rebuilt file anew', async () => {

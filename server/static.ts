@@ -100,12 +100,30 @@ interface Compressed {
 // Per file and encoding, for the version last seen: a rebuilt file gets new bytes.
 const compressedCache = new Map<string, Compressed>()
 
+const SUFFIX: Record<Encoding, string> = { br: '.br', gzip: '.gz' }
+
+/**
+ * The build's own compressed copy beside the file (`x.js.br`, at the best settings, which take too long to run per
+ * request), when it is at least as new as the file; else null.
+ */
+async function precompressed(file: string, encoding: Encoding): Promise<Buffer | null> {
+  try {
+    const [own, packed] = await Promise.all([stat(file), stat(file + SUFFIX[encoding])])
+    if (!packed.isFile() || packed.mtimeMs < own.mtimeMs) return null
+    return await readFile(file + SUFFIX[encoding])
+  } catch {
+    return null
+  }
+}
+
 /** The file's bytes in that encoding, compressed once per version; null to send it as it is. */
 function compressedFile(file: string, version: string, encoding: Encoding): Promise<Buffer | null> {
   const key = `${encoding} ${file}`
   const cached = compressedCache.get(key)
   if (cached?.version === version) return cached.bytes
-  const bytes = readFile(file).then(async (data) => {
+  const bytes = precompressed(file, encoding).then(async (ready) => {
+    if (ready) return ready
+    const data = await readFile(file)
     const packed = await compress[encoding](data)
     return packed.length < data.length ? packed : null
   })
