@@ -2,6 +2,13 @@
 import { gcm } from '@noble/ciphers/aes.js'
 import { managedNonce, utf8ToBytes, bytesToUtf8 } from '@noble/ciphers/utils.js'
 import { sha256 } from '@noble/hashes/sha2.js'
+import { md5 as md5Hash } from '@noble/hashes/legacy.js'
+import { bytesToHex, utf8ToBytes as textBytes } from '@noble/hashes/utils.js'
+
+/** Hex MD5 of the text's UTF-8 bytes (see crypto.ts). */
+export function md5(text: string): string {
+  return bytesToHex(md5Hash(textBytes(text)))
+}
 
 const aead = managedNonce(gcm)
 const keyCache = new Map<string, Uint8Array>()

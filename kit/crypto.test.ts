@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, onTestFinished } from 'vitest'
 import * as cipherModule from './crypto.cipher'
 import { createHash } from 'node:crypto'
-import { CipherPendingError, cipherLoaded, holdsSealed, isSealed, loadCipher, md5, open, seal, setCipher } from './crypto'
+import { CipherPendingError, cipherLoaded, digestReady, holdsSealed, isSealed, loadCipher, md5, open, seal, setCipher } from './crypto'
 import { memoryStorage, setStorage } from './storage'
 
 describe('stored-value cipher', () => {
@@ -64,8 +64,10 @@ describe('stored-value cipher', () => {
     expect(holdsSealed(store)).toBe(true)
   })
 
-  it('digests the UTF-8 bytes of a text, as its own module, cipher or not', () => {
+  it('digests the UTF-8 bytes of a text once its code has come, and says so when used before', async () => {
     setCipher(null)
+    expect(() => md5('')).toThrow(/digest is used before its code has come/)
+    await digestReady()
     expect(md5('')).toBe('d41d8cd98f00b204e9800998ecf8427e')
     expect(md5('上海')).toBe('e94e8bd35fc8144f38fd1ebc1f81ab36')
   })

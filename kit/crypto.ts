@@ -1,14 +1,20 @@
-// Digest and the stored-value cipher: synchronous, so storage reads stay synchronous. The cipher's code (AES-GCM
+// Digest and the stored-value cipher: synchronous, so storage reads stay synchronous. Their code (MD5, AES-GCM
 // and its key hash, with their tables built as it loads) is a chunk of its own: the start fetches it before the
 // first paint only where a sealed value is stored, else just after. A value sealed before it is in stays in
 // memory, the store holding only a mark that names it; once the cipher is in, the marks are sealed for real.
-import { md5 as md5Hash } from '@noble/hashes/legacy.js'
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
+// The digest signs requests, which wait for the chunk first (`digestReady`), and keys a stored session, which
+// is read only once the cipher is in.
 import { storage, type StoragePort } from './storage'
 
 /** Hex MD5 of the text's UTF-8 bytes; a lone surrogate counts as U+FFFD, as the browser's encoder writes it. */
 export function md5(text: string): string {
-  return bytesToHex(md5Hash(utf8ToBytes(text)))
+  if (!cipher) throw new Error('the digest is used before its code has come (await digestReady first)')
+  return cipher.md5(text)
+}
+
+/** Resolves once md5 can run; a request awaits it before it is signed. */
+export function digestReady(): Promise<void> {
+  return loadCipher()
 }
 
 const PREFIX = 'k1:'
@@ -83,7 +89,7 @@ export function holdsSealed(store: Pick<StoragePort, 'keys' | 'get'>): boolean {
 }
 
 function randomId(): string {
-  return bytesToHex(crypto.getRandomValues(new Uint8Array(12)))
+  return Array.from(crypto.getRandomValues(new Uint8Array(12)), (b) => b.toString(16).padStart(2, '0')).join('')
 }
 
 /** AES-GCM with a fresh nonce per value; the pass phrase names the value, so it reads back only under it. */

@@ -149,7 +149,8 @@ export const standsStill = (l: Locator): Promise<void> =>
 
 /** Runs code in the page against the test handle of the app. */
 export function inApp<T>(page: Page, fn: string): Promise<T> {
-  return page.evaluate(`(async () => { const { runtime, fw, api, bus } = globalThis.__tavrino; ${fn} })()`) as Promise<T>
+  // Signing a member in through the handle digests their token: the digest's code comes just after the first paint.
+  return page.evaluate(`(async () => { const { runtime, fw, api, bus, digestReady } = globalThis.__tavrino; await digestReady?.(); ${fn} })()`) as Promise<T>
 }
 
 export interface AxeViolation {

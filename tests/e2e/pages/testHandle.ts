@@ -4,6 +4,7 @@ import { ref } from 'vue'
 import { createPageBus, pageContextKey, type PageContext } from '@kit/runtime'
 import { apiAggregate, frameworkAggregate } from '@core/aggregate'
 import { bus } from '@kit/events'
+import { digestReady } from '@kit/crypto'
 
 export const pageBus = createPageBus()
 
@@ -24,5 +25,5 @@ export const testPageContext = {
 export { pageContextKey }
 
 export function installTestHandle(): void {
-  ;(globalThis as { __tavrino?: unknown }).__tavrino = { runtime: null, fw: frameworkAggregate, api: apiAggregate, bus, pageBus }
+  ;(globalThis as { __tavrino?: unknown }).__tavrino = { runtime: null, fw: frameworkAggregate, api: apiAggregate, bus, pageBus, digestReady }
 }

@@ -1,3 +1,4 @@
+import { cipherLoaded, digestReady } from '@kit/crypto'
 import { uploads } from '@kit/upload'
 import { frameworkAggregate as fw } from '@core/aggregate'
 import type { ApiEnvelope } from '@core/services/core/http/core.http'
@@ -29,6 +30,7 @@ export async function uploadImage(filePath: string | Blob, fileType?: string, op
   // Signed like every other request, over the path on the upload host.
   const path = url.startsWith(host) ? url.slice(host.length) : url
   try {
+    if (!cipherLoaded()) await digestReady()
     const answer = await uploads().upload({
       url,
       ...(typeof filePath === 'string' ? { filePath } : { file: filePath }),

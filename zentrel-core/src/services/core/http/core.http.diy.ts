@@ -1,3 +1,4 @@
+import { cipherLoaded, digestReady } from '@kit/crypto'
 import { requests, type RequestOptions } from '@kit/request'
 import { designerHost } from '@core/settings.start'
 import { frameworkAggregate as fw } from '@core/aggregate'
@@ -8,6 +9,7 @@ async function diySend(path: string, method: RequestOptions['method'], data: Dat
   const url = designerHost + path
   let answer
   try {
+    if (!cipherLoaded()) await digestReady()
     answer = await requests().request({ url, method, data: data ?? {}, headers: fw.header(path, true) })
   } catch {
     return undefined

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { frameworkAggregate as fw } from '@core/aggregate'
 import type { RawAnswer } from '@kit/request'
 import { TransportError } from '@kit/request'
+import { cipherLoaded, setCipher } from '@kit/crypto'
 import { freshStorage, installTestRuntime, recordPrompts, recordRequests, stackRoutes, type RecordedPrompts } from '../../../../../tests/unit/fakes'
 import { HttpError } from './core.http'
 
@@ -110,6 +111,18 @@ describe('requests', () => {
     ])
     expect(sent[0].headers?.['Client-Url']).toBe('api/product/list')
     expect(sent[0].timeoutMs).toBe(60000)
+  })
+
+  it('a request made before the digest code has come waits for it, then goes out signed', async () => {
+    setCipher(null)
+    const sent = recordRequests(() => answer({ status: 1 }))
+    const reply = fw.httpGet('Api/Product/List')
+    expect(sent).toHaveLength(0)
+    await reply
+    expect(cipherLoaded()).toBe(true)
+    expect(sent).toHaveLength(1)
+    expect(sent[0].headers?.['Client-Url']).toBe('api/product/list')
+    expect(sent[0].headers?.Token).toMatch(/^[0-9a-f]{32}$/)
   })
 
   it.each<[Record<string, unknown> | undefined, string]>([

@@ -1,3 +1,4 @@
+import { cipherLoaded, digestReady } from '@kit/crypto'
 import { requests, type RawAnswer, type RequestOptions } from '@kit/request'
 import { prompts } from '@kit/prompts'
 import { openUrl } from '@kit/open'
@@ -86,6 +87,14 @@ function hostRelative(host: string, path: string): string {
 
 async function send<T>(rawPath: string, method: RequestOptions['method'], data: unknown, loading: boolean): Promise<T | ApiEnvelope<T> | null> {
   const path = hostRelative(fw.host, rawPath)
+  // Not a tick more once the digest is in: callers count on the request going out at once.
+  if (!cipherLoaded()) {
+    try {
+      await digestReady()
+    } catch (err) {
+      throw new HttpError('network request failed', path, null, err)
+    }
+  }
   const headers = fw.header(path)
   let release: (() => void) | null = null
   const timer = loading ? setTimeout(() => (release = prompts().loading(LOADING_TEXT)), LOADING_DELAY_MS) : null
