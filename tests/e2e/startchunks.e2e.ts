@@ -73,3 +73,20 @@ describe('what the start fetches before its first paint', () => {
     expect(appErrors(s.errors)).toEqual([])
   })
 })
+
+// The first paint waits for the main script's download, which on a slow link goes by round trips: at Lighthouse's
+// mobile setting a brotli copy above about 68 KB takes one round trip more (some 150 ms on the home tab's LCP).
+const MAIN_SCRIPT_BR_BUDGET = 66 * 1024
+
+describe('the main script on the wire', () => {
+  it(`is at most ${MAIN_SCRIPT_BR_BUDGET / 1024} KB in brotli`, async () => {
+    const html = await (await fetch(`${suite.base}/`)).text()
+    const src = /<script type="module" crossorigin src="([^"]+)"/.exec(html)?.[1]
+    expect(src).toBeTruthy()
+    const reply = await fetch(`${suite.base}${src}`, { headers: { 'Accept-Encoding': 'br' } })
+    expect(reply.headers.get('content-encoding')).toBe('br')
+    const size = Number(reply.headers.get('content-length'))
+    expect(size).toBeGreaterThan(10_000)
+    expect(size).toBeLessThanOrEqual(MAIN_SCRIPT_BR_BUDGET)
+  })
+})
