@@ -51,8 +51,9 @@ export async function buyerStorage(browser: Browser, appUrl: string): Promise<{ 
     await within('the home tab for the buyer', waitForTop(page, HOME))
     // The buyer chooses a product once the app is up, as a user does; a page opened during start-up is the cold loads' part.
     await page.waitForTimeout(START_SETTLE_MS)
-    await page.evaluate(`(() => {
-      const { fw, api } = globalThis.__tavrino
+    await page.evaluate(`(async () => {
+      const { fw, api, digestReady } = globalThis.__tavrino
+      await digestReady()
       fw.userStorage(${JSON.stringify(session)})
       api.orderBuyInput([{ productSkuId: 1, count: 1, productId: 1, storeId: 1001 }], false, 0)
     })()`)

@@ -1,6 +1,8 @@
 // Runs inside the app page; sent as text, so the export is dropped.
 export default async (path) => {
   const fw = globalThis.__tavrino.fw
+  // the digest's code comes after the first paint
+  await globalThis.__tavrino.digestReady()
   const time = (n, fn) => {
     const t0 = performance.now()
     for (let i = 0; i < n; i++) fn()
