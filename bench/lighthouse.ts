@@ -75,9 +75,13 @@ async function stop(child: ChildProcess, profile: string): Promise<void> {
     const gone = new Promise((r) => child.once('exit', r))
     child.kill('SIGTERM')
     await Promise.race([gone, new Promise((r) => setTimeout(r, 3000))])
-    if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL')
+    if (child.exitCode === null && child.signalCode === null) {
+      child.kill('SIGKILL')
+      await Promise.race([gone, new Promise((r) => setTimeout(r, 2000))])
+    }
   }
-  rmSync(profile, { recursive: true, force: true })
+  // Its helper processes may still write to the profile for a moment after the browser has gone.
+  rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 })
 }
 
 /** One Lighthouse run of the performance category, reduced to the figures the budget reads. */
