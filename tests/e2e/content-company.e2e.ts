@@ -139,7 +139,8 @@ describe('news page', () => {
     ] as const) {
       await scroll.evaluate((e, y) => e.scrollTo(0, y), top)
       await expect.poll(() => bar.evaluate((e) => getComputedStyle(e).backgroundColor)).toMatch(background)
-      expect(await title.textContent()).toBe(text)
+      // 151 rounds to the colour of 150, so the title tells when the scroll has been seen
+      await expect.poll(() => title.textContent()).toBe(text)
     }
     await shot(p, 'news-scrolled')
     expect(await critical(p)).toEqual([])
