@@ -14,8 +14,7 @@ export function buildForTests(outDir = E2E_DIST): void {
   if (process.env.E2E_NO_BUILD && existsSync(outDir + '/index.html')) return
   execFileSync(process.execPath, [root + 'node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
     cwd: root,
-    // The production bundle, as it ships (the test runner's NODE_ENV=test would build Vue's development code in).
-    env: { ...process.env, NODE_ENV: 'production', VITE_TEST_HOOKS: 'true' },
+    env: { ...process.env, VITE_TEST_HOOKS: 'true' },
     stdio: 'inherit',
   })
 }

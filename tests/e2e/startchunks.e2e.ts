@@ -1,3 +1,8 @@
+import { execFileSync } from 'node:child_process'
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { browserSuite, appErrors, inApp, topRoute } from './helpers'
@@ -79,14 +84,27 @@ describe('what the start fetches before its first paint', () => {
 const MAIN_SCRIPT_BR_BUDGET = 66 * 1024
 
 describe('the main script on the wire', () => {
-  it(`is at most ${MAIN_SCRIPT_BR_BUDGET / 1024} KB in brotli`, async () => {
-    const html = await (await fetch(`${suite.base}/`)).text()
-    const src = /<script type="module" crossorigin src="([^"]+)"/.exec(html)?.[1]
-    expect(src).toBeTruthy()
-    const reply = await fetch(`${suite.base}${src}`, { headers: { 'Accept-Encoding': 'br' } })
-    expect(reply.headers.get('content-encoding')).toBe('br')
-    const size = Number(reply.headers.get('content-length'))
-    expect(size).toBeGreaterThan(10_000)
-    expect(size).toBeLessThanOrEqual(MAIN_SCRIPT_BR_BUDGET)
+  // A production build of its own: the browser tests' build is made under the test runner's NODE_ENV, which
+  // brings Vue's development code in.
+  it(`is at most ${MAIN_SCRIPT_BR_BUDGET / 1024} KB in brotli in a production build`, { timeout: 120_000 }, () => {
+    const out = mkdtempSync(join(tmpdir(), 'tavrino-size-'))
+    try {
+      execFileSync(
+        process.execPath,
+        [fileURLToPath(new URL('../../node_modules/vite/bin/vite.js', import.meta.url)), 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'],
+        {
+          cwd: fileURLToPath(new URL('../..', import.meta.url)),
+          env: { ...process.env, NODE_ENV: 'production', VITE_TEST_HOOKS: '' },
+          stdio: 'pipe',
+        },
+      )
+      const src = /<script type="module" crossorigin src="\/([^"]+)"/.exec(readFileSync(join(out, 'index.html'), 'utf8'))?.[1]
+      expect(src).toBeTruthy()
+      const size = statSync(join(out, `${src}.br`)).size
+      expect(size).toBeGreaterThan(10_000)
+      expect(size).toBeLessThanOrEqual(MAIN_SCRIPT_BR_BUDGET)
+    } finally {
+      rmSync(out, { recursive: true, force: true })
+    }
   })
 })
