@@ -53,8 +53,33 @@ describe('a body nested 20,000 deep', () => {
   })
 })
 
+/**
+ * As `slowUploadOnce`, tried again (up to three times) when a write met the server's closed socket before the
+ * answer was read: the answer was sent, but the client gave up on the socket first.
+ */
+async function slowUpload(
+  demo: DemoServer,
+  target: string,
+  total: number,
+  chunked: boolean,
+): Promise<{ status: number; body: string; sentBeforeAnswer: number }> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await slowUploadOnce(demo, target, total, chunked)
+    } catch (err) {
+      const code = (err as NodeJS.ErrnoException).code
+      if (attempt >= 3 || (code !== 'EPIPE' && code !== 'ECONNRESET')) throw err
+    }
+  }
+}
+
 /** Sends headers announcing `total` bytes, then the body slowly; resolves with the answer and how much was sent by then. */
-function slowUpload(demo: DemoServer, target: string, total: number, chunked: boolean): Promise<{ status: number; body: string; sentBeforeAnswer: number }> {
+function slowUploadOnce(
+  demo: DemoServer,
+  target: string,
+  total: number,
+  chunked: boolean,
+): Promise<{ status: number; body: string; sentBeforeAnswer: number }> {
   const { hostname, port } = new URL(demo.url)
   const headers: Record<string, string> = { ...signHeaders(target), 'Content-Type': 'application/json' }
   if (!chunked) headers['Content-Length'] = String(total)
