@@ -80,8 +80,17 @@ async function stop(child: ChildProcess, profile: string): Promise<void> {
       await Promise.race([gone, new Promise((r) => setTimeout(r, 2000))])
     }
   }
-  // Its helper processes may still write to the profile for a moment after the browser has gone.
-  rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 })
+  // Its helper processes may still write to the profile for a while after the browser has gone: the folder is
+  // only a temporary one, so a removal that fails is tried once more later and never fails the run.
+  const remove = (): boolean => {
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 })
+      return true
+    } catch {
+      return false
+    }
+  }
+  if (!remove()) setTimeout(remove, 5000).unref()
 }
 
 /** One Lighthouse run of the performance category, reduced to the figures the budget reads. */
