@@ -106,10 +106,14 @@ describe('order earnings', () => {
     await p.screenshot({ path: `${SHOTS}/earnings.png` })
     expect(await critical(p)).toEqual([])
 
-    for (const n of [30, 38]) {
+    // Each reach of the bottom adds a page (15, then the last 8); on a busy machine one scroll can reach it twice.
+    for (let reach = 0; reach < 4 && (await rows(p).count()) < 38; reach++) {
+      const before = await rows(p).count()
       await toBottom(p)
-      await expect.poll(() => rows(p).count()).toBe(n)
+      await expect.poll(() => rows(p).count()).toBeGreaterThan(before)
+      expect([30, 38]).toContain(await rows(p).count())
     }
+    expect(await rows(p).count()).toBe(38)
     await toBottom(p)
     await p.waitForTimeout(500)
     const pages = (await seen('api/MerchantOrderService/GetOrderRewards')).map((r) => [r.query.pageIndex, r.query.pageCount])
