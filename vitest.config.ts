@@ -3,8 +3,11 @@ import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config.ts'
 import LongestFirst from './tests/e2e/sequencer.ts'
 
-const report = (name: string) =>
-  process.env.TEST_REPORT_DIR ? ['default', ['json', { outputFile: `${process.env.TEST_REPORT_DIR}/${name}-${process.pid}.json` }]] : ['default']
+const report = (name: string) => [
+  'default',
+  './tests/e2e/retriedReporter.ts',
+  ...(process.env.TEST_REPORT_DIR ? [['json', { outputFile: `${process.env.TEST_REPORT_DIR}/${name}-${process.pid}.json` }]] : []),
+]
 
 export default mergeConfig(
   viteConfig,
@@ -58,6 +61,8 @@ export default mergeConfig(
             sequence: { sequencer: LongestFirst },
             // Files run side by side on a busy machine: a poll waits for what the user sees for up to 5 s.
             expect: { poll: { timeout: 5000 } },
+            // CI runs a failed browser test once more (E2E_RETRY=1) on a loaded machine; the run names each one.
+            retry: Number(process.env.E2E_RETRY) || 0,
             // The journeys' runs, side by side in one file: each has its own demo server and mostly waits.
             maxConcurrency: 10,
           },

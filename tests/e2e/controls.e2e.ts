@@ -243,16 +243,20 @@ describe.skipIf(!imageWidgetBuilt)('image controls of the widget gallery', () =>
     await s.page.route('**/wwwroot/uploads/gallery/**', (route) => route.abort())
     await s.page.goto(`${suite.base}/${GALLERY}`)
     await expect.poll(() => s.page.locator('.x-image__picture[src*="/uploads/gallery/"]').count(), { timeout: 8000 }).toBeGreaterThan(0)
-    await s.page.waitForTimeout(800)
-    const uncovered = await s.page
-      .locator('.x-image')
-      .evaluateAll(
-        (els) =>
-          els.filter(
-            (e) => e.querySelector('.x-image__picture')?.getAttribute('src')?.includes('/uploads/gallery/') && !e.querySelector('.x-image__placeholder'),
-          ).length,
+    // Each aborted picture goes through the test's route handler, which is slow under load: wait until every
+    // gallery picture has ended (an aborted one is complete with no width), then see that the placeholders stay.
+    const galleryPictures = () =>
+      s.page.locator('.x-image').evaluateAll((els) =>
+        els.flatMap((e) => {
+          const img = e.querySelector<HTMLImageElement>('.x-image__picture')
+          if (!img?.getAttribute('src')?.includes('/uploads/gallery/')) return []
+          return [{ ended: img.complete, covered: !!e.querySelector('.x-image__placeholder') }]
+        }),
       )
-    expect(uncovered).toBe(0)
+    await expect.poll(async () => (await galleryPictures()).every((p) => p.ended), { timeout: 10000 }).toBe(true)
+    await expect.poll(async () => (await galleryPictures()).filter((p) => !p.covered).length).toBe(0)
+    await s.page.waitForTimeout(500)
+    expect((await galleryPictures()).filter((p) => !p.covered).length).toBe(0)
     await s.page.screenshot({ path: 'test-results/controls-gallery-failing.png' })
     expect(appErrors(s.errors)).toEqual([])
   })
