@@ -178,6 +178,18 @@ describe('page host', () => {
     expect(log).toEqual(['two hide', 'home show', 'home child show'])
   })
 
+  it('mounts the home tab under a deep link only when back shows it, with one load and one show', async () => {
+    const { rt, wrapper } = host(fakeHistory('#/p/a?id=3'))
+    await flushPromises()
+    expect(log).toEqual(['a load {"id":"3"}', 'mixin show', 'a show', 'a child show'])
+    expect(wrapper.find('.page-home').exists()).toBe(false)
+    log = []
+    rt.back()
+    await flushPromises()
+    expect(log).toEqual(['a unload', 'home load {}', 'home show', 'home child show'])
+    expect(wrapper.find('.page-home').isVisible()).toBe(true)
+  })
+
   it('says a route without a page file does not exist and goes back, and refuses unknown routes', async () => {
     const notices: string[] = []
     setPrompts({
