@@ -1,5 +1,6 @@
 // The app's modules reach the framework before anything reads its service objects.
 import { prefetchWhenIdle, whenIdle } from './aggregate'
+import { prefetchApi } from '@core/aggregate'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { appRoot } from './appRoot'
@@ -20,6 +21,7 @@ installPageHooks(app)
 app.config.errorHandler = (err, _instance, info) => console.error(`[app] ${info}`, err)
 installFailureReport()
 void Promise.all([startPageReady(), cipherReady()]).then(() => app.mount('#app'))
+deepLinkReady()
 
 // Launch options of a web app: the query of its address, and of its start page.
 const search = Object.fromEntries(new URLSearchParams(location.search))
@@ -74,6 +76,18 @@ function startPageReady(): Promise<unknown> {
     () => void (pageLoaders[start] = () => page),
     () => undefined,
   )
+}
+
+/**
+ * A deep link's page reads the server as soon as it is drawn, and its first paint comes late (it waits for the page
+ * file table and the page's chunk): the API modules and the cipher that signs are fetched beside those at once, not
+ * one after the other on the first request.
+ */
+function deepLinkReady(): void {
+  const route = parseHash(location.hash)?.route
+  if (!route || route === '/' + entryPagePath) return
+  void prefetchApi().catch(() => undefined)
+  void loadCipher().catch(() => undefined)
 }
 
 /**
