@@ -292,6 +292,8 @@ describe('sections', () => {
   it('the invoice kinds start over when switched, and 确定 hands on the typed invoice', async () => {
     const w = await shown()
     await w.find('.invoice-show__row').trigger('click')
+    // The popup's code comes with its first opening.
+    await vi.waitFor(() => expect(document.querySelectorAll('.invoice-show__chip')).toHaveLength(2))
     const chips = document.querySelectorAll<HTMLButtonElement>('.invoice-show__chip')
     chips[1]!.click()
     await flushPromises()
