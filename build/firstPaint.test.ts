@@ -1,7 +1,7 @@
 // The hints the built page gets for its first paint, over a hand-made bundle.
 import { describe, expect, it } from 'vitest'
 import type { Rolldown } from 'vite'
-import { firstPaintFiles, inlineStartIcon, START_ICON_INLINE_BYTES, startModules, startTab } from './firstPaint'
+import { deepLinkPreload, firstPaintFiles, inlineStartIcon, START_ICON_INLINE_BYTES, startModules, startTab } from './firstPaint'
 import { startFiles } from '../bench/startFiles'
 
 const chunk = (fileName: string, o: { entry?: boolean; facade?: string; modules?: string[]; imports?: string[]; css?: string[] } = {}) => ({
@@ -114,5 +114,22 @@ describe('start page chunk', () => {
   it('has only the page itself when it is not in the graph, and keeps out what any entry reaches', () => {
     expect([...startModules(['main'], 'gone', imports).page]).toEqual(['gone'])
     expect([...startModules(['main', 'other'], 'home', imports).page].sort()).toEqual(['home', 'home.css', 'homeState', 'list'])
+  })
+})
+
+describe('page file table preload of a deep link', () => {
+  const linksFor = (hash: string): Array<{ rel: string; href: string }> => {
+    const links: Array<{ rel: string; href: string }> = []
+    const doc = { createElement: () => ({ rel: '', href: '', crossOrigin: null }), head: { appendChild: (l: { rel: string; href: string }) => links.push(l) } }
+    new Function('location', 'document', deepLinkPreload('/assets/pageFiles-x.js', 'pages/tabbar/index'))({ hash }, doc)
+    return links.map(({ rel, href }) => ({ rel, href }))
+  }
+
+  it.each(['', '#', '#/', '#/pages/tabbar/index', '#/pages/tabbar/index?city=1'])('asks for nothing on the start page (%s)', (hash) => {
+    expect(linksFor(hash)).toEqual([])
+  })
+
+  it.each(['#/views/product/show?id=1', '#/pages/tabbar/two', '#/pages/tabbar/indexes'])('preloads the table for %s', (hash) => {
+    expect(linksFor(hash)).toEqual([{ rel: 'modulepreload', href: '/assets/pageFiles-x.js' }])
   })
 })

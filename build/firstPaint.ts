@@ -82,6 +82,20 @@ export function firstPaintFiles(bundle: Bundle, pageModule: string, iconFile: st
   return { icon, modules, styles }
 }
 
+/**
+ * A deep link draws its page only after the page file table, which the main script asks for once it has run: a
+ * script in the page starts that fetch beside the main script's, for any route but the start page's (which needs
+ * no table, and whose first paint should not share the bandwidth).
+ */
+export function deepLinkPreload(href: string, startPath: string): string {
+  const start = startPath.replace(/^\/+/, '').replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')
+  const home = `^#\\/?(${start})?([?]|$)`
+  return (
+    `(function(h){if(!h||new RegExp(${JSON.stringify(home)}).test(h))return;` +
+    `var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=${JSON.stringify(href)};document.head.appendChild(l)})(location.hash)`
+  )
+}
+
 export function firstPaintPlugin(): Plugin {
   let base = '/'
   let root = ''
@@ -133,6 +147,8 @@ export function firstPaintPlugin(): Plugin {
         if (files.icon) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'image', href: base + files.icon, fetchpriority: 'high' }, injectTo: 'head' })
         for (const m of files.modules) tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + m }, injectTo: 'head' })
         for (const s of files.styles) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + s }, injectTo: 'head' })
+        const table = Object.values(ctx.bundle).find((f) => f.type === 'chunk' && f.facadeModuleId === `${root}/app/pageFiles.ts`)
+        if (table) tags.push({ tag: 'script', children: deepLinkPreload(base + table.fileName, appConfig.entryPagePath), injectTo: 'head' })
         return tags
       },
     },

@@ -43,6 +43,7 @@ describe('what the start fetches before its first paint', () => {
     const before = Math.min(paint, launch)
     expect(scripts.filter((f) => f.start < before).map((f) => f.file)).toEqual(['index', 'rolldown-runtime', 'start'])
     expect(scripts.find((f) => f.file === 'pageFiles')!.start).toBeGreaterThan(paint)
+    expect(await tablePreloads(s.page)).toBe(0)
     expect(appErrors(s.errors)).toEqual([])
   })
 
@@ -65,6 +66,8 @@ describe('what the start fetches before its first paint', () => {
     const page = scripts.find((f) => f.file === 'login')
     expect(page).toBeTruthy()
     expect(scripts.find((f) => f.file === 'pageFiles')!.end).toBeLessThanOrEqual(page!.start)
+    // The page asked for the table itself, beside the main script.
+    expect(await tablePreloads(s.page)).toBe(1)
     // Signed in before the cipher may have come: held, then sealed in the store, so a reload still has it.
     await inApp(s.page, `await fw.userLogin({ username: '13800000001', password: 'Tavrino2026' }, false)`)
     expect(await inApp(s.page, 'return fw.userId()')).toBe(10001)
@@ -82,6 +85,8 @@ describe('what the start fetches before its first paint', () => {
 // The first paint waits for the main script's download, which on a slow link goes by round trips: at Lighthouse's
 // mobile setting a brotli copy above about 68 KB takes one round trip more (some 150 ms on the home tab's LCP).
 const MAIN_SCRIPT_BR_BUDGET = 66 * 1024
+
+const tablePreloads = (page: Page): Promise<number> => page.locator('head link[rel="modulepreload"][href*="/pageFiles-"]').count()
 
 describe('the main script on the wire', () => {
   // A production build of its own: the browser tests' build is made under the test runner's NODE_ENV, which
