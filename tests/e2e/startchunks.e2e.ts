@@ -68,6 +68,8 @@ describe('what the start fetches before its first paint', () => {
     expect(scripts.find((f) => f.file === 'pageFiles')!.end).toBeLessThanOrEqual(page!.start)
     // The page asked for the table itself, beside the main script.
     expect(await tablePreloads(s.page)).toBe(1)
+    // The API modules and the cipher are on their way before the page's chunk is, not after its first request.
+    for (const file of ['aggregate.api.lazy', 'crypto.cipher']) expect(scripts.find((f) => f.file === file)?.start, file).toBeLessThanOrEqual(page!.start)
     // Signed in before the cipher may have come: held, then sealed in the store, so a reload still has it.
     await inApp(s.page, `await fw.userLogin({ username: '13800000001', password: 'Tavrino2026' }, false)`)
     expect(await inApp(s.page, 'return fw.userId()')).toBe(10001)
