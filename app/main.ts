@@ -16,12 +16,16 @@ import { afterFirstPaint } from '@kit/paint'
 import { storage } from '@kit/storage'
 import './app.css'
 
+// The start page's route, and whether the address opens another page (a deep link).
+const START = '/' + entryPagePath
+const deepLink = (parseHash(location.hash)?.route ?? START) !== START
+
 const app = createApp(App)
 installPageHooks(app)
 app.config.errorHandler = (err, _instance, info) => console.error(`[app] ${info}`, err)
 installFailureReport()
 void Promise.all([startPageReady(), cipherReady()]).then(() => app.mount('#app'))
-deepLinkReady()
+if (deepLink) deepLinkReady()
 
 // Launch options of a web app: the query of its address, and of its start page.
 const search = Object.fromEntries(new URLSearchParams(location.search))
@@ -66,14 +70,12 @@ function linkManifest(): void {
  * page with the shell, instead of the shell alone and the page a frame later. A deep link mounts at once.
  */
 function startPageReady(): Promise<unknown> {
-  const start = '/' + entryPagePath
-  const route = parseHash(location.hash)?.route ?? start
-  const load = pageLoaders[start]
-  if (route !== start || !load) return Promise.resolve()
+  const load = pageLoaders[START]
+  if (deepLink || !load) return Promise.resolve()
   const page = load()
   // The runtime reuses the settled chunk, so the page renders in the mounting task; a failed load is retried by it.
   return page.then(
-    () => void (pageLoaders[start] = () => page),
+    () => void (pageLoaders[START] = () => page),
     () => undefined,
   )
 }
@@ -84,8 +86,6 @@ function startPageReady(): Promise<unknown> {
  * one after the other on the first request.
  */
 function deepLinkReady(): void {
-  const route = parseHash(location.hash)?.route
-  if (!route || route === '/' + entryPagePath) return
   void prefetchApi().catch(() => undefined)
   void loadCipher().catch(() => undefined)
 }

@@ -88,11 +88,10 @@ export function firstPaintFiles(bundle: Bundle, pageModule: string, iconFile: st
  * no table, and whose first paint should not share the bandwidth).
  */
 export function deepLinkPreload(href: string, startPath: string): string {
-  const start = startPath.replace(/^\/+/, '').replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')
-  const home = `^#\\/?(${start})?([?]|$)`
+  const start = '/' + startPath.replace(/^\/+/, '')
   return (
-    `(function(h){if(!h||new RegExp(${JSON.stringify(home)}).test(h))return;` +
-    `var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=${JSON.stringify(href)};document.head.appendChild(l)})(location.hash)`
+    `(function(r){if(!r||r==='/'||r===${JSON.stringify(start)})return;` +
+    `var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=${JSON.stringify(href)};document.head.appendChild(l)})(location.hash.slice(1).split('?')[0])`
   )
 }
 
